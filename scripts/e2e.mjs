@@ -1,0 +1,22 @@
+// End-to-end tests: a production build against the stand-ins, driven in Chromium.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Chromium writes into the home folder and /tmp otherwise.
+const cache = join(process.cwd(), '.cache');
+for (const dir of ['config', 'cache', 'tmp']) mkdirSync(join(cache, dir), { recursive: true });
+const env = {
+  ...process.env,
+  XDG_CONFIG_HOME: join(cache, 'config'),
+  XDG_CACHE_HOME: join(cache, 'cache'),
+  TMPDIR: join(cache, 'tmp'),
+};
+
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit', env });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+const args = process.argv.slice(2).filter((a) => a !== '--no-build');
+const run = spawnSync('npx', ['playwright', 'test', ...args], { stdio: 'inherit', env });
+process.exit(run.status ?? 1);

@@ -1,0 +1,1 @@
+export declare const LOCAL_CHART_API_KEY: string;

@@ -1,0 +1,23 @@
+import type { MediaFile } from './media-file';
+
+export interface Textbook {
+  id: number;
+  title: string;
+  subtitle: string | null;
+  subtitle_2: string | null;
+  mapping_key: string;
+  /** HTML. */
+  description: string;
+  short_description: string | null;
+  image_path: string | null;
+  media_file: MediaFile | null;
+  is_completed: boolean | number;
+  priority_list_id: number | null;
+  categories?: unknown[];
+}
+
+export interface TextbookCategory {
+  id: number;
+  title: string;
+  text_books: Textbook[];
+}

@@ -1,0 +1,40 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { FakeKeyValueStore, FakeProtectedStorage, providePlatformFakes } from '../platform/testing/fakes';
+import { AppComponent } from './app.component';
+
+describe('AppComponent start-up', () => {
+  async function start(stored: Record<string, unknown>, token?: string) {
+    const platform = providePlatformFakes({
+      kv: new FakeKeyValueStore(stored),
+      secure: new FakeProtectedStorage(token ? { accessToken: token } : {}),
+    });
+    const navigateByUrl = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      providers: [...platform.providers, { provide: Router, useValue: { navigateByUrl } }],
+    });
+    TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+    const component = TestBed.createComponent(AppComponent).componentInstance;
+    await component.started;
+    return { navigateByUrl, fakes: platform.fakes };
+  }
+
+  it.each([
+    ['first launch, even with a token', {}, 'tok', ['/intro']],
+    ['intro seen, signed in', { introViewed: true }, 'tok', ['/tabs/dashboard', { replaceUrl: true }]],
+    ['intro seen, signed out', { introViewed: true }, undefined, ['/sign-up', { replaceUrl: true }]],
+  ])('%s', async (_case, stored, token, expected) => {
+    const { navigateByUrl } = await start(stored, token);
+    expect(navigateByUrl).toHaveBeenCalledTimes(1);
+    expect(navigateByUrl).toHaveBeenCalledWith(...expected);
+  });
+
+  it('sets the status bar, switches text zoom off and loads the stored user first', async () => {
+    const user = { id: 7, first_name: 'Ada' };
+    const { fakes } = await start({ introViewed: true, user });
+    expect(fakes.statusBar.calls).toEqual(['#fefdfb']);
+    expect(fakes.textZoom.disabled).toBe(true);
+    const { UserService } = await import('../services/user.service');
+    expect(TestBed.inject(UserService).currentUser()).toEqual(user);
+  });
+});

@@ -1,0 +1,45 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { StorageKeys } from '../models/storage-keys';
+import { Device, SystemStatusBar, SystemTextZoom } from '../platform/device';
+import { KeyValueStore } from '../platform/key-value-store';
+import { ProtectedStorage } from '../platform/secure-storage';
+import { UserService } from '../services/user.service';
+
+export const STATUS_BAR_COLOR = '#fefdfb';
+
+/** The frame: one outlet, and the start-up that picks the first screen. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+})
+export class AppComponent {
+  private readonly device = inject(Device);
+  private readonly statusBar = inject(SystemStatusBar);
+  private readonly textZoom = inject(SystemTextZoom);
+  private readonly userSrv = inject(UserService);
+  private readonly secure = inject(ProtectedStorage);
+  private readonly kv = inject(KeyValueStore);
+  private readonly router = inject(Router);
+
+  /** Settles once the first screen has been chosen; tests wait on it. */
+  readonly started = this.initializeApp();
+
+  async initializeApp(): Promise<void> {
+    await this.device.ready();
+    // A missing plugin must not keep the app from starting.
+    await this.statusBar.setDarkContent(STATUS_BAR_COLOR).catch((e: unknown) => console.warn('status bar', e));
+    await this.textZoom.disablePreferredZoom().catch((e: unknown) => console.warn('text zoom', e));
+    await this.userSrv.initUser();
+
+    if (!(await this.kv.get<boolean>(StorageKeys.introViewed))) {
+      await this.router.navigateByUrl('/intro');
+      return;
+    }
+    const token = await this.secure.get(StorageKeys.accessToken);
+    await this.router.navigateByUrl(token ? '/tabs/dashboard' : '/sign-up', { replaceUrl: true });
+  }
+}

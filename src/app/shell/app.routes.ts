@@ -1,0 +1,24 @@
+import { Routes } from '@angular/router';
+
+/** Root routes. The empty path shows nothing until start-up opens a screen. */
+export const routes: Routes = [
+  { path: 'intro', loadComponent: () => import('../screens/accounts/intro/intro.page').then((m) => m.IntroPage) },
+  { path: 'tabs', loadChildren: () => import('./tabs/tabs.routes').then((m) => m.tabsRoutes) },
+  { path: 'developing', loadComponent: () => import('../screens/accounts/developing/developing.page').then((m) => m.DevelopingPage) },
+  { path: 'audio', loadComponent: () => import('../screens/home/audio/audio.page').then((m) => m.AudioPage) },
+  { path: 'sign-up', loadComponent: () => import('../screens/accounts/sign-up/sign-up.page').then((m) => m.SignUpPage) },
+  { path: 'sign-in', loadChildren: () => import('../screens/accounts/accounts.routes').then((m) => m.signInRoutes) },
+  {
+    path: 'confirm-email',
+    loadComponent: () => import('../screens/accounts/confirm-email/confirm-email.page').then((m) => m.ConfirmEmailPage),
+  },
+  {
+    path: 'birth-info-preview',
+    loadComponent: () =>
+      import('../screens/chart/birth-info-preview/birth-info-preview.page').then((m) => m.BirthInfoPreviewPage),
+  },
+  {
+    path: 'chart-preview',
+    loadComponent: () => import('../screens/chart/chart-preview/chart-preview.page').then((m) => m.ChartPreviewPage),
+  },
+];

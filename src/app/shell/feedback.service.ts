@@ -1,0 +1,65 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+
+/** A loading indicator that may still be appearing. */
+export interface LoadingHandle {
+  /** Removes the indicator, waiting until it has finished appearing first. */
+  dismiss(): Promise<void>;
+}
+
+export type ToastPosition = 'top' | 'bottom';
+
+/**
+ * Toasts and the loading indicator. The overlay code is fetched on first use,
+ * which keeps it out of the start-up bundle.
+ */
+@Injectable({ providedIn: 'root' })
+export class FeedbackService {
+  private readonly injector = inject(Injector);
+
+  private async toastController(): Promise<ToastController> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
+  }
+
+  private async loadingController(): Promise<LoadingController> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController);
+  }
+
+  /** A confirmation at the bottom for 2,500 ms; completes once it is on screen. */
+  async showToastMessage(message: string): Promise<void> {
+    await this.showToast(message, 'bottom', 2500, 'toast-message');
+  }
+
+  /** A toast at either edge; bottom toasts sit above the tab bar when one is shown. */
+  async showToast(message: string, position: ToastPosition, duration: number, cssClass: string): Promise<void> {
+    const tabBar = position === 'bottom' ? visibleTabBar() : undefined;
+    const toast = await (await this.toastController()).create({
+      message,
+      duration,
+      position,
+      cssClass,
+      positionAnchor: tabBar,
+    });
+    await toast.present();
+  }
+
+  /** Starts showing the indicator and hands it over before it has finished appearing. */
+  async showLoading(): Promise<LoadingHandle> {
+    const loading = await (await this.loadingController()).create({ spinner: 'dots', translucent: true, cssClass: 'spinner' });
+    const presented = loading.present().catch(() => undefined);
+    return {
+      dismiss: async () => {
+        await presented;
+        await loading.dismiss().catch(() => undefined);
+      },
+    };
+  }
+}
+
+function visibleTabBar(): HTMLElement | undefined {
+  const bars = Array.from(document.querySelectorAll<HTMLElement>('ion-tab-bar'));
+  return bars.find((bar) => bar.offsetParent !== null);
+}

@@ -1,0 +1,30 @@
+import { HttpHandlerFn, HttpParameterCodec, HttpParams, HttpRequest } from '@angular/common/http';
+
+/** Encodes keys and values fully, "+" included (Angular's default codec leaves it as is). */
+export class UriComponentCodec implements HttpParameterCodec {
+  encodeKey = (key: string) => encodeURIComponent(key);
+  encodeValue = (value: string) => encodeURIComponent(value);
+  decodeKey = (key: string) => decodeURIComponent(key);
+  decodeValue = (value: string) => decodeURIComponent(value);
+}
+
+const codec = new UriComponentCodec();
+
+/** Query parameters encoded the app's one way. */
+export function queryParams(values: Record<string, string | number | boolean | undefined | null>): HttpParams {
+  let params = new HttpParams({ encoder: codec });
+  for (const [key, value] of Object.entries(values)) {
+    if (value !== undefined && value !== null) params = params.set(key, String(value));
+  }
+  return params;
+}
+
+/** Re-encodes the query of every request with {@link UriComponentCodec}. */
+export function queryEncodingInterceptor(request: HttpRequest<unknown>, next: HttpHandlerFn) {
+  if (request.params.keys().length === 0) return next(request);
+  let params = new HttpParams({ encoder: codec });
+  for (const key of request.params.keys()) {
+    for (const value of request.params.getAll(key) ?? []) params = params.append(key, value);
+  }
+  return next(request.clone({ params }));
+}

@@ -1,0 +1,26 @@
+import { Observable, defer, finalize, from, switchMap, timeout } from 'rxjs';
+import { FeedbackService } from './feedback.service';
+
+/** How long a screen-blocking request may take, token read and whole exchange included. */
+export const REQUEST_TIMEOUT_MS = 10_000;
+/** The voice-note upload gets longer. */
+export const UPLOAD_TIMEOUT_MS = 100_000;
+
+/**
+ * Sends a screen-blocking request: shows the loading indicator, sends as soon as
+ * it exists, gives up after the time-out (a `TimeoutError`, which no toast
+ * reports) and removes the indicator however the request ends.
+ */
+export function withLoading<T>(
+  feedback: FeedbackService,
+  request: () => Observable<T>,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+): Observable<T> {
+  return defer(() => {
+    const shown = feedback.showLoading();
+    return from(shown).pipe(
+      switchMap(() => request().pipe(timeout({ first: timeoutMs }))),
+      finalize(() => void shown.then((handle) => handle.dismiss())),
+    );
+  });
+}

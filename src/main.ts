@@ -1,0 +1,9 @@
+import { enableProdMode } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { AppComponent } from './app/shell/app.component';
+import { appConfig } from './app/shell/app.config';
+import { readEnvironment } from './app/shell/environment';
+
+if (readEnvironment().production) enableProdMode();
+
+bootstrapApplication(AppComponent, appConfig).catch((err: unknown) => console.error(err));

@@ -1,0 +1,6 @@
+import type { FastifyInstance } from 'fastify';
+import './test-session';
+import { userRoutes } from './users';
+
+/** Every route family of the own server's JSON API, mounted under "/api/v1". */
+export const routeFamilies: ((app: FastifyInstance) => void)[] = [userRoutes];

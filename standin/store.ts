@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+/** A fresh copy of a fixture file. */
+export function fixture<T>(file: string): T {
+  return JSON.parse(readFileSync(join(fixturesDir, file), 'utf8')) as T;
+}
+
+const seeds = new Map<string, () => unknown>();
+const states = new Map<string, unknown>();
+
+/**
+ * State kept in memory for the stand-in's run, seeded by `seed` and seeded
+ * again on every reset. Returns the accessor of the current state.
+ */
+export function defineState<T>(name: string, seed: () => T): () => T {
+  if (seeds.has(name)) throw new Error(`state ${name} defined twice`);
+  seeds.set(name, seed);
+  return () => {
+    if (!states.has(name)) states.set(name, seed());
+    return states.get(name) as T;
+  };
+}
+
+/** Forgets every change: the next access seeds anew. */
+export function resetState(): void {
+  states.clear();
+}
+
+let lastId = 10_000;
+/** Ids for records created during the run; above every fixture id. */
+export function nextId(): number {
+  return ++lastId;
+}
+
+export function nowText(): string {
+  return new Date().toISOString().replace('T', ' ').slice(0, 19);
+}

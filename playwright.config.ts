@@ -1,16 +1,20 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { ports } from './scripts/ports.mjs';
 
 function chromiumPath(): string | undefined {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() || undefined;
+    return (
+      execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() ||
+      undefined
+    );
   } catch {
     return undefined;
   }
 }
 
-const appPort = Number(process.env['STANDIN_APP_PORT'] ?? 8100);
+const appPort = ports.app;
 
 export default defineConfig({
   testDir: './e2e',

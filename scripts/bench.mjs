@@ -4,6 +4,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { ports } from './ports.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const build = spawnSync('node', ['scripts/build.mjs', '--stats-json'], { stdio: ['ignore', 'ignore', 'inherit'] });
@@ -16,7 +17,9 @@ const outputs = stats.outputs;
 
 // The initial bundle: main and everything it imports statically.
 const initial = new Set();
-const stack = Object.keys(outputs).filter((f) => /^main-.*\.js$/.test(f) || /^styles-.*\.css$/.test(f) || /^polyfills-.*\.js$/.test(f));
+const stack = Object.keys(outputs).filter(
+  (f) => /^main-.*\.js$/.test(f) || /^styles-.*\.css$/.test(f) || /^polyfills-.*\.js$/.test(f),
+);
 while (stack.length) {
   const file = stack.pop();
   if (initial.has(file)) continue;
@@ -55,7 +58,7 @@ console.log(table(['bundle', 'raw', 'gzip', 'brotli'], rows));
 
 // Time to first screen: from navigation until the first screen is visible.
 const standins = spawn('npx', ['tsx', 'standin/main.ts'], { stdio: 'ignore', detached: true });
-const appUrl = `http://localhost:${process.env.STANDIN_APP_PORT ?? 8100}/`;
+const appUrl = `http://localhost:${ports.app}/`;
 for (let i = 0; i < 100; i++) {
   try {
     if ((await fetch(appUrl)).ok) break;
@@ -66,7 +69,14 @@ for (let i = 0; i < 100; i++) {
 }
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? spawnSync('sh', ['-c', 'command -v chromium']).stdout.toString().trim(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ],
 });
 const times = [];
 try {
@@ -85,4 +95,9 @@ try {
 }
 times.sort((a, b) => a - b);
 console.log();
-console.log(table(['first screen', 'median', 'fastest', 'slowest', 'runs'], [['intro (cold load)', `${times[Math.floor(times.length / 2)]} ms`, `${times[0]} ms`, `${times.at(-1)} ms`, RUNS]]));
+console.log(
+  table(
+    ['first screen', 'median', 'fastest', 'slowest', 'runs'],
+    [['intro (cold load)', `${times[Math.floor(times.length / 2)]} ms`, `${times[0]} ms`, `${times.at(-1)} ms`, RUNS]],
+  ),
+);

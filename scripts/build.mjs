@@ -1,21 +1,23 @@
 // Builds the app for a deployment. Every setting comes from the environment; the
 // defaults point at the local stand-ins (see standin/config.ts).
 import { spawnSync } from 'node:child_process';
+import { LOCAL_CHART_API_KEY } from './local-chart-key.mjs';
+import { ports } from './ports.mjs';
 
 const env = process.env;
-const own = `http://${env.STANDIN_OWN_HOST ?? 'localhost'}:${env.STANDIN_OWN_PORT ?? 8000}`;
+const own = `http://${env.STANDIN_OWN_HOST ?? 'localhost'}:${ports.own}`;
 const settings = {
   production: (env.APP_PRODUCTION ?? 'true') === 'true',
   siteUrl: env.APP_SITE_URL ?? own,
-  apiUrl: env.APP_API_URL ?? `http://${env.STANDIN_CHART_HOST ?? '127.0.0.1'}:${env.STANDIN_CHART_PORT ?? 8001}/0.3`,
+  apiUrl: env.APP_API_URL ?? `http://${env.STANDIN_CHART_HOST ?? '127.0.0.1'}:${ports.chart}/0.3`,
   // The stand-in's key is the local default; a deployment passes its own secret key.
-  apiKey: env.CHART_API_KEY ?? (await import('./local-chart-key.mjs')).LOCAL_CHART_API_KEY,
-  installLink: env.APP_INSTALL_LINK ?? `http://localhost:${env.STANDIN_APP_PORT ?? 8100}/install`,
+  apiKey: env.CHART_API_KEY ?? LOCAL_CHART_API_KEY,
+  installLink: env.APP_INSTALL_LINK ?? `http://localhost:${ports.app}/install`,
   socialHandle: env.APP_SOCIAL_HANDLE ?? '@tessalune',
-  socialUrl: env.APP_SOCIAL_URL ?? `http://localhost:${env.STANDIN_APP_PORT ?? 8100}/social`,
+  socialUrl: env.APP_SOCIAL_URL ?? `http://localhost:${ports.app}/social`,
   privacyPageUrl: env.APP_PRIVACY_URL ?? `${own}/privacy`,
   termsPageUrl: env.APP_TERMS_URL ?? `${own}/terms`,
-  socketPort: Number(env.APP_SOCKET_PORT ?? env.STANDIN_SOCKET_PORT ?? 6002),
+  socketPort: Number(env.APP_SOCKET_PORT ?? ports.socket),
 };
 
 const args = ['ng', 'build', '--define', `TESSALUNE_ENV=${JSON.stringify(settings)}`, ...process.argv.slice(2)];

@@ -8,12 +8,20 @@ mkdirSync('reports', { recursive: true });
 
 const runners = [
   { name: 'unit', command: ['npx', 'ng', 'test', '--watch=false'], report: 'reports/unit.json', kind: 'vitest' },
-  { name: 'node', command: ['npx', 'vitest', 'run', '--config', 'vitest.node.config.ts'], report: 'reports/node.json', kind: 'vitest' },
+  {
+    name: 'node',
+    command: ['npx', 'vitest', 'run', '--config', 'vitest.node.config.ts'],
+    report: 'reports/node.json',
+    kind: 'vitest',
+  },
   { name: 'e2e', command: ['node', 'scripts/e2e.mjs'], report: 'reports/e2e.json', kind: 'playwright' },
 ];
 
 function countVitest(report) {
-  return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0) };
+  return {
+    passed: report.numPassedTests ?? 0,
+    failed: (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0),
+  };
 }
 
 function countPlaywright(report) {
@@ -24,6 +32,14 @@ function countPlaywright(report) {
 let passed = 0;
 let failed = 0;
 let broken = false;
+
+console.log('=== lint ===');
+const lint = spawnSync('npx', ['ng', 'lint'], { stdio: 'inherit' });
+if (lint.status !== 0) {
+  broken = true;
+  failed += 1;
+  console.log('lint found problems');
+}
 for (const runner of runners) {
   console.log(`\n=== ${runner.name} tests ===`);
   const result = spawnSync(runner.command[0], runner.command.slice(1), { stdio: 'inherit' });

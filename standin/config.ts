@@ -1,4 +1,7 @@
-/** Where the stand-ins listen. Every value can be moved by an environment variable. */
+import { LOCAL_CHART_API_KEY } from '../scripts/local-chart-key.mjs';
+import { ports } from '../scripts/ports.mjs';
+
+/** Where the stand-ins listen (ports: scripts/ports.mjs). */
 export interface StandinConfig {
   /** Host name of the own server, as the app's `siteUrl` names it. */
   ownHost: string;
@@ -13,18 +16,14 @@ export interface StandinConfig {
   chartApiKey: string;
 }
 
-const number = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
-
-import { LOCAL_CHART_API_KEY } from '../scripts/local-chart-key.mjs';
-
 export function readConfig(): StandinConfig {
   return {
     ownHost: process.env['STANDIN_OWN_HOST'] ?? 'localhost',
-    ownPort: number('STANDIN_OWN_PORT', 8000),
-    socketPort: number('STANDIN_SOCKET_PORT', 6002),
+    ownPort: ports.own,
+    socketPort: ports.socket,
     chartHost: process.env['STANDIN_CHART_HOST'] ?? '127.0.0.1',
-    chartPort: number('STANDIN_CHART_PORT', 8001),
-    appPort: number('STANDIN_APP_PORT', 8100),
+    chartPort: ports.chart,
+    appPort: ports.app,
     chartApiKey: process.env['CHART_API_KEY'] ?? LOCAL_CHART_API_KEY,
   };
 }

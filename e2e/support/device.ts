@@ -13,8 +13,10 @@ export async function seedDevice(page: Page, state: DeviceState): Promise<void> 
   await page.addInitScript((seed: DeviceState) => {
     if (sessionStorage.getItem('__seeded')) return; // only on the first load of the test
     sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed.values ?? {})) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    for (const [key, value] of Object.entries(seed.secure ?? {})) localStorage.setItem(`capacitor-storage_${key}`, value);
+    for (const [key, value] of Object.entries(seed.values ?? {}))
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    for (const [key, value] of Object.entries(seed.secure ?? {}))
+      localStorage.setItem(`capacitor-storage_${key}`, value);
   }, state);
 }
 

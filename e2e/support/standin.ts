@@ -1,6 +1,7 @@
-import { APIRequestContext, Page, request } from '@playwright/test';
+import { APIRequestContext, request } from '@playwright/test';
+import { ports } from '../../scripts/ports.mjs';
 
-const OWN = `http://localhost:${process.env['STANDIN_OWN_PORT'] ?? 8000}`;
+const OWN = `http://localhost:${ports.own}`;
 
 async function control(path: string, data?: unknown): Promise<unknown> {
   const context: APIRequestContext = await request.newContext();
@@ -19,7 +20,14 @@ export function resetStandins(): Promise<unknown> {
 }
 
 /** Makes the next requests to a path slow or failing. */
-export function addRule(rule: { path: string; method?: string; count?: number; delayMs?: number; status?: number; body?: unknown }) {
+export function addRule(rule: {
+  path: string;
+  method?: string;
+  count?: number;
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+}) {
   return control('/rules', rule);
 }
 

@@ -17,12 +17,59 @@ const centerGates: Record<string, number[]> = {
 };
 
 const channels = [
-  '58-18', '38-28', '54-32', '53-42', '60-3', '52-9', '19-49', '39-55', '41-30', '6-59', '37-40', '22-12',
-  '36-35', '27-50', '34-10', '34-57', '34-20', '5-15', '14-2', '29-46', '44-26', '57-10', '57-20', '48-16',
-  '51-26', '21-45', '10-20', '7-31', '1-8', '13-33', '62-17', '23-43', '56-11', '4-63', '24-61', '47-64',
+  '58-18',
+  '38-28',
+  '54-32',
+  '53-42',
+  '60-3',
+  '52-9',
+  '19-49',
+  '39-55',
+  '41-30',
+  '6-59',
+  '37-40',
+  '22-12',
+  '36-35',
+  '27-50',
+  '34-10',
+  '34-57',
+  '34-20',
+  '5-15',
+  '14-2',
+  '29-46',
+  '44-26',
+  '57-10',
+  '57-20',
+  '48-16',
+  '51-26',
+  '21-45',
+  '10-20',
+  '7-31',
+  '1-8',
+  '13-33',
+  '62-17',
+  '23-43',
+  '56-11',
+  '4-63',
+  '24-61',
+  '47-64',
 ];
 
-const planets = ['Sun', 'Earth', 'North Node', 'South Node', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto'];
+const planets = [
+  'Sun',
+  'Earth',
+  'North Node',
+  'South Node',
+  'Moon',
+  'Mercury',
+  'Venus',
+  'Mars',
+  'Jupiter',
+  'Saturn',
+  'Uranus',
+  'Neptune',
+  'Pluto',
+];
 const types = ['Generator', 'Manifesting Generator', 'Projector', 'Manifestor', 'Reflector'];
 const strategies: Record<string, string> = {
   Generator: 'To Respond',
@@ -41,7 +88,11 @@ const notSelf: Record<string, string> = {
 const authorities = ['Emotional - Solar Plexus', 'Sacral', 'Splenic', 'Ego Manifested', 'Self-Projected', 'Lunar'];
 const profiles = ['1/3', '1/4', '2/4', '2/5', '3/5', '3/6', '4/6', '4/1', '5/1', '5/2', '6/2', '6/3'];
 const definitions = ['Single Definition', 'Split Definition', 'Triple Split Definition', 'No Definition'];
-const crosses = ['Right Angle Cross of the Sphinx (13/7 | 1/2)', 'Left Angle Cross of Healing (3/50 | 60/56)', 'Juxtaposition Cross of Ideas (11/12 | 46/25)'];
+const crosses = [
+  'Right Angle Cross of the Sphinx (13/7 | 1/2)',
+  'Left Angle Cross of Healing (3/50 | 60/56)',
+  'Juxtaposition Cross of Ideas (11/12 | 46/25)',
+];
 const digestions = ['Calm', 'Nervous', 'Hot', 'Cold', 'Open Taste', 'Closed Taste'];
 const environments = ['Mountains', 'Valleys', 'Shores', 'Caves', 'Markets', 'Kitchens'];
 const senses = ['Smell', 'Taste', 'Outer Vision', 'Inner Vision', 'Feeling', 'Touch'];
@@ -65,7 +116,8 @@ export function definedCenters(gates: Set<number>): string[] {
   for (const pair of channels) {
     const [a, b] = pair.split('-').map(Number);
     if (!gates.has(a) || !gates.has(b)) continue;
-    for (const [center, list] of Object.entries(centerGates)) if (list.includes(a) || list.includes(b)) centers.add(center);
+    for (const [center, list] of Object.entries(centerGates))
+      if (list.includes(a) || list.includes(b)) centers.add(center);
   }
   return Object.keys(centerGates).filter((c) => centers.has(c));
 }

@@ -3,7 +3,12 @@ import { onReset } from '../controls';
 import { defineState, fixture } from '../store';
 
 /** A user record as the app reads it; the stand-in adds fields freely. */
-export type UserRecord = { id: number; email: string; phone: string | null; [field: string]: unknown };
+export interface UserRecord {
+  id: number;
+  email: string;
+  phone: string | null;
+  [field: string]: unknown;
+}
 
 export interface Account {
   email: string;

@@ -12,7 +12,8 @@ export interface JoinMessage {
 export type ChannelRule = (account: Account, channel: string) => boolean | undefined;
 
 const channelRules: ChannelRule[] = [
-  (account, channel) => (channel.startsWith('private-user.') ? channel === `private-user.${account.user.id}` : undefined),
+  (account, channel) =>
+    channel.startsWith('private-user.') ? channel === `private-user.${account.user.id}` : undefined,
 ];
 
 export function addChannelRule(rule: ChannelRule): void {

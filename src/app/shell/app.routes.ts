@@ -4,9 +4,15 @@ import { Routes } from '@angular/router';
 export const routes: Routes = [
   { path: 'intro', loadComponent: () => import('../screens/accounts/intro/intro.page').then((m) => m.IntroPage) },
   { path: 'tabs', loadChildren: () => import('./tabs/tabs.routes').then((m) => m.tabsRoutes) },
-  { path: 'developing', loadComponent: () => import('../screens/accounts/developing/developing.page').then((m) => m.DevelopingPage) },
+  {
+    path: 'developing',
+    loadComponent: () => import('../screens/accounts/developing/developing.page').then((m) => m.DevelopingPage),
+  },
   { path: 'audio', loadComponent: () => import('../screens/home/audio/audio.page').then((m) => m.AudioPage) },
-  { path: 'sign-up', loadComponent: () => import('../screens/accounts/sign-up/sign-up.page').then((m) => m.SignUpPage) },
+  {
+    path: 'sign-up',
+    loadComponent: () => import('../screens/accounts/sign-up/sign-up.page').then((m) => m.SignUpPage),
+  },
   { path: 'sign-in', loadChildren: () => import('../screens/accounts/accounts.routes').then((m) => m.signInRoutes) },
   {
     path: 'confirm-email',

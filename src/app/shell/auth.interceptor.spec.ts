@@ -79,7 +79,9 @@ describe('AuthInterceptor', () => {
     const caller = vi.fn();
     http.get(`${SITE}/api/v1/users/1`).subscribe({ error: caller });
     await settle();
-    backend.expectOne(`${SITE}/api/v1/users/1`).flush({ message: 'Unauthenticated.' }, { status: 401, statusText: 'Unauthorized' });
+    backend
+      .expectOne(`${SITE}/api/v1/users/1`)
+      .flush({ message: 'Unauthenticated.' }, { status: 401, statusText: 'Unauthorized' });
     await settle();
     expect(caller).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('/sign-in', { replaceUrl: true });
@@ -91,7 +93,9 @@ describe('AuthInterceptor', () => {
     setUp('tok');
     http.get(`${CHART}/chart/`).subscribe({ error: () => undefined });
     await settle();
-    backend.expectOne(`${CHART}/chart/`).flush({ message: 'Invalid API key.' }, { status: 401, statusText: 'Unauthorized' });
+    backend
+      .expectOne(`${CHART}/chart/`)
+      .flush({ message: 'Invalid API key.' }, { status: 401, statusText: 'Unauthorized' });
     await settle();
     expect(logout).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();

@@ -17,7 +17,10 @@ describe('errorToastText', () => {
   });
 
   it('falls back to "Server error" and never shows the URL', () => {
-    const bare = Object.assign(Object.create(HttpErrorResponse.prototype) as HttpErrorResponse, { error: null, statusText: '' });
+    const bare = Object.assign(Object.create(HttpErrorResponse.prototype) as HttpErrorResponse, {
+      error: null,
+      statusText: '',
+    });
     expect(errorToastText(bare)).toBe('Server error');
     expect(errorToastText(reply(null))).not.toContain('secret');
   });

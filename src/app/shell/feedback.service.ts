@@ -36,7 +36,9 @@ export class FeedbackService {
   /** A toast at either edge; bottom toasts sit above the tab bar when one is shown. */
   async showToast(message: string, position: ToastPosition, duration: number, cssClass: string): Promise<void> {
     const tabBar = position === 'bottom' ? visibleTabBar() : undefined;
-    const toast = await (await this.toastController()).create({
+    const toast = await (
+      await this.toastController()
+    ).create({
       message,
       duration,
       position,
@@ -48,7 +50,9 @@ export class FeedbackService {
 
   /** Starts showing the indicator and hands it over before it has finished appearing. */
   async showLoading(): Promise<LoadingHandle> {
-    const loading = await (await this.loadingController()).create({ spinner: 'dots', translucent: true, cssClass: 'spinner' });
+    const loading = await (
+      await this.loadingController()
+    ).create({ spinner: 'dots', translucent: true, cssClass: 'spinner' });
     const presented = loading.present().catch(() => undefined);
     return {
       dismiss: async () => {

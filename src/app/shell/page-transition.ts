@@ -14,7 +14,8 @@ function screenRoot(element: HTMLElement): HTMLElement {
   if (SCREEN_ROOTS.some((name) => element.classList.contains(name) || element.localName === name)) return element;
   const child = Array.from(element.children).find(
     (node): node is HTMLElement =>
-      node instanceof HTMLElement && SCREEN_ROOTS.some((name) => node.classList.contains(name) || node.localName === name),
+      node instanceof HTMLElement &&
+      SCREEN_ROOTS.some((name) => node.classList.contains(name) || node.localName === name),
   );
   return child ?? element;
 }

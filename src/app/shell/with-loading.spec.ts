@@ -13,7 +13,11 @@ describe('withLoading', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: FeedbackService, useClass: FakeFeedbackService }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: FeedbackService, useClass: FakeFeedbackService },
+      ],
     });
     feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
     http = TestBed.inject(HttpClient);

@@ -10,7 +10,9 @@ export class MemoryBackend implements TextBackend {
   constructor(public delayMs = 0) {}
 
   private later<T>(fn: () => T): Promise<T> {
-    return this.delayMs ? new Promise((resolve) => setTimeout(() => resolve(fn()), this.delayMs)) : Promise.resolve(fn());
+    return this.delayMs
+      ? new Promise((resolve) => setTimeout(() => resolve(fn()), this.delayMs))
+      : Promise.resolve(fn());
   }
   read(key: string) {
     return this.later(() => this.data.get(key) ?? null);
@@ -104,7 +106,10 @@ export interface PlatformFakes {
 }
 
 /** Providers that swap every platform adapter for an in-memory fake. */
-export function providePlatformFakes(overrides: Partial<PlatformFakes> = {}): { fakes: PlatformFakes; providers: Provider[] } {
+export function providePlatformFakes(overrides: Partial<PlatformFakes> = {}): {
+  fakes: PlatformFakes;
+  providers: Provider[];
+} {
   const fakes: PlatformFakes = {
     kv: overrides.kv ?? new FakeKeyValueStore(),
     secure: overrides.secure ?? new FakeProtectedStorage(),

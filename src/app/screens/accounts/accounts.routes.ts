@@ -5,7 +5,10 @@ export const signInRoutes: Routes = [
   {
     path: 'forgot-password',
     children: [
-      { path: '', loadComponent: () => import('./forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage) },
+      {
+        path: '',
+        loadComponent: () => import('./forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
+      },
       {
         path: 'reset-password',
         loadComponent: () => import('./reset-password/reset-password.page').then((m) => m.ResetPasswordPage),

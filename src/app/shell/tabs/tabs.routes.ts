@@ -6,21 +6,40 @@ export const tabsRoutes: Routes = [
     path: '',
     loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
     children: [
-      { path: 'dashboard', loadComponent: () => import('../../screens/home/dashboard/dashboard.page').then((m) => m.DashboardPage) },
+      {
+        path: 'dashboard',
+        loadComponent: () => import('../../screens/home/dashboard/dashboard.page').then((m) => m.DashboardPage),
+      },
       { path: 'chart', loadChildren: () => import('../../screens/chart/chart.routes').then((m) => m.chartRoutes) },
-      { path: 'textbook', loadChildren: () => import('../../screens/chart/chart.routes').then((m) => m.textbookRoutes) },
-      { path: 'priorities', loadChildren: () => import('../../screens/chart/chart.routes').then((m) => m.prioritiesRoutes) },
+      {
+        path: 'textbook',
+        loadChildren: () => import('../../screens/chart/chart.routes').then((m) => m.textbookRoutes),
+      },
+      {
+        path: 'priorities',
+        loadChildren: () => import('../../screens/chart/chart.routes').then((m) => m.prioritiesRoutes),
+      },
       { path: 'design', loadChildren: () => import('../../screens/chart/chart.routes').then((m) => m.designRoutes) },
       { path: 'tips', loadComponent: () => import('../../screens/home/tips/tips.page').then((m) => m.TipsPage) },
-      { path: 'voice-notes', loadChildren: () => import('../../screens/home/home.routes').then((m) => m.voiceNotesRoutes) },
+      {
+        path: 'voice-notes',
+        loadChildren: () => import('../../screens/home/home.routes').then((m) => m.voiceNotesRoutes),
+      },
       { path: 'people', loadChildren: () => import('../../screens/people/people.routes').then((m) => m.peopleRoutes) },
-      { path: 'my-contacts', loadComponent: () => import('../../screens/people/my-contacts/my-contacts.page').then((m) => m.MyContactsPage) },
+      {
+        path: 'my-contacts',
+        loadComponent: () => import('../../screens/people/my-contacts/my-contacts.page').then((m) => m.MyContactsPage),
+      },
       {
         path: 'my-conversations',
-        loadChildren: () => import('../../screens/conversations/conversations.routes').then((m) => m.conversationsRoutes),
+        loadChildren: () =>
+          import('../../screens/conversations/conversations.routes').then((m) => m.conversationsRoutes),
       },
       { path: 'likes', loadComponent: () => import('../../screens/people/likes/likes.page').then((m) => m.LikesPage) },
-      { path: 'settings', loadChildren: () => import('../../screens/settings/settings.routes').then((m) => m.settingsRoutes) },
+      {
+        path: 'settings',
+        loadChildren: () => import('../../screens/settings/settings.routes').then((m) => m.settingsRoutes),
+      },
     ],
   },
 ];

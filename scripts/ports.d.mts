@@ -1,0 +1,1 @@
+export declare const ports: { own: number; socket: number; chart: number; app: number };

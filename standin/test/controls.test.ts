@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandins, RunningStandins } from '../main';
+import { readConfig } from '../config';
+
+let running: RunningStandins;
+let own: string;
+let chart: string;
+
+beforeAll(async () => {
+  running = await startStandins({
+    ...readConfig(),
+    ownPort: 18000,
+    socketPort: 16002,
+    chartPort: 18001,
+    appPort: 18100,
+  });
+  own = 'http://localhost:18000';
+  chart = 'http://127.0.0.1:18001/0.3';
+});
+afterAll(() => running.close());
+beforeEach(() => fetch(`${own}/__test/reset`, { method: 'POST' }));
+
+const post = (url: string, body: unknown) =>
+  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+async function token(email = 'demo@tessalune.app'): Promise<string> {
+  const reply = (await (await post(`${own}/__test/session`, { email })).json()) as {
+    access_token: { access_token: string };
+  };
+  return reply.access_token.access_token;
+}
+
+describe('own server', () => {
+  it('answers 401 without a valid token and the user with one', async () => {
+    expect((await fetch(`${own}/api/v1/users/1`)).status).toBe(401);
+    const reply = await fetch(`${own}/api/v1/users/1`, { headers: { Authorization: `Bearer ${await token()}` } });
+    expect(reply.status).toBe(200);
+    expect(((await reply.json()) as { data: { id: number } }).data.id).toBe(1);
+  });
+
+  it('applies a forced status to the next matching request only', async () => {
+    await post(`${own}/__test/rules`, { path: '/api/v1/users', status: 503, count: 1, body: { message: 'Down' } });
+    const auth = { headers: { Authorization: `Bearer ${await token()}` } };
+    expect((await fetch(`${own}/api/v1/users/1`, auth)).status).toBe(503);
+    expect((await fetch(`${own}/api/v1/users/1`, auth)).status).toBe(200);
+  });
+
+  it('rejects control bodies with unknown fields as 422 with errors', async () => {
+    const reply = await post(`${own}/__test/rules`, { path: '/x', colour: 'red' });
+    expect(reply.status).toBe(422);
+    expect(await reply.json()).toMatchObject({ errors: { colour: [expect.any(String)] } });
+  });
+});
+
+describe('chart service', () => {
+  const query = (key: string) =>
+    `${chart}/chart/?${new URLSearchParams({ apiKey: key, name: 'Ada Lovelace', date: '1990-03-21 14:05', location: 'London', timezone: 'Europe/London' })}`;
+
+  it('answers a chart for the right key, 401 for a wrong one', async () => {
+    const reply = await fetch(query(readConfig().chartApiKey));
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toHaveProperty(['Properties', 'Type']);
+    expect((await fetch(query('wrong'))).status).toBe(401);
+  });
+
+  it('finds places, a zone with "+" among them', async () => {
+    const reply = (await (await fetch(`${chart}/timezone?q=${encodeURIComponent('ocean')}`)).json()) as {
+      timezone: string;
+    }[];
+    expect(reply.map((p) => p.timezone)).toEqual(['Etc/GMT+5']);
+  });
+});

@@ -1,12 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ports } from '../scripts/ports.mjs';
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
-/** A fresh copy of a fixture file. */
+/** The own server's origin, as the app reaches it. */
+export const ownOrigin = `http://localhost:${ports.own}`;
+
+/** A fresh copy of a fixture file; "{{own}}" in its texts becomes the own server's origin. */
 export function fixture<T>(file: string): T {
-  return JSON.parse(readFileSync(join(fixturesDir, file), 'utf8')) as T;
+  return JSON.parse(readFileSync(join(fixturesDir, file), 'utf8').replaceAll('{{own}}', ownOrigin)) as T;
 }
 
 const seeds = new Map<string, () => unknown>();

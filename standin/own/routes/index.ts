@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import './test-session';
+import { listeningRoutes } from './listening';
 import { userRoutes } from './users';
 
 /** Every route family of the own server's JSON API, mounted under "/api/v1". */
-export const routeFamilies: ((app: FastifyInstance) => void)[] = [userRoutes];
+export const routeFamilies: ((app: FastifyInstance) => void)[] = [userRoutes, listeningRoutes];

@@ -5,11 +5,13 @@ import { authRoutes } from './auth';
 import { birthInfoRoutes } from './birth-infos';
 import { formTokenRoutes } from './form-tokens';
 import { humanRoutes } from './humans';
+import { listeningRoutes } from './listening';
 import { userRoutes } from './users';
 
 /** Every route family of the own server's JSON API, mounted under "/api/v1". */
 export const routeFamilies: ((app: FastifyInstance) => void)[] = [
   userRoutes,
+  listeningRoutes,
   authRoutes,
   birthInfoRoutes,
   humanRoutes,

@@ -1,0 +1,49 @@
+import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+
+/**
+ * The account screens' e-mail rule, over the whole text. The "." after the
+ * domain part matches any character, so "a@bcd" passes.
+ */
+export const EMAIL_PATTERN = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
+
+export const REQUIRED_TEXT = 'Field is required.';
+export const PASSWORD_MISMATCH_TEXT = 'Password and Confirm Password fields should match';
+
+/** One rule of a field and the message shown under it while the rule fails. */
+export interface FieldMessage {
+  readonly error: string;
+  readonly text: string;
+}
+
+export const emailMessages: readonly FieldMessage[] = [
+  { error: 'required', text: REQUIRED_TEXT },
+  { error: 'pattern', text: 'Please enter a valid email' },
+];
+export const passwordMessages: readonly FieldMessage[] = [
+  { error: 'required', text: REQUIRED_TEXT },
+  { error: 'minlength', text: 'Min length is 6 characters' },
+];
+export const nameMessages: readonly FieldMessage[] = [
+  { error: 'required', text: REQUIRED_TEXT },
+  { error: 'maxlength', text: 'Max length is 30 characters' },
+];
+export const requiredMessages: readonly FieldMessage[] = [{ error: 'required', text: REQUIRED_TEXT }];
+export const mismatchMessages: readonly FieldMessage[] = [{ error: 'passwordNotMatch', text: PASSWORD_MISMATCH_TEXT }];
+
+export const emailRules = [Validators.required, Validators.pattern(EMAIL_PATTERN)];
+export const passwordRules = [Validators.required, Validators.minLength(6)];
+export const nameRules = [Validators.required, Validators.maxLength(30)];
+
+/** A form rule: the two password fields must hold the same text. */
+export function passwordsMatch(password: string, confirmation: string): ValidatorFn {
+  return (form: AbstractControl): ValidationErrors | null => {
+    const first = form.get(password)?.value as unknown;
+    const second = form.get(confirmation)?.value as unknown;
+    return first === second ? null : { passwordNotMatch: true };
+  };
+}
+
+/** The device's time-zone name. */
+export function deviceTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}

@@ -89,9 +89,10 @@ export class SocketClient {
    * first is not relied on). Returns what removes this one handler.
    */
   on<E extends ServerEventName>(event: E, handler: (payload: ServerEventPayloads[E]) => void): () => void {
+    const name: string = event;
     const listener = (_first: unknown, payload: ServerEventPayloads[E]) => handler(payload);
-    this.socket.on(event, listener);
-    return () => void this.socket.off(event, listener);
+    this.socket.on(name, listener);
+    return () => void this.socket.off(name, listener);
   }
 
   /** Removes every handler of a server event. */

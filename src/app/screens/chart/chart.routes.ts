@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { PriorityResolver, PriorityTextbooksResolver } from './priorities-details/priority.resolvers';
 
 export const chartRoutes: Routes = [
   { path: '', loadComponent: () => import('./chart/chart.page').then((m) => m.ChartPage) },
@@ -12,6 +13,19 @@ export const textbookRoutes: Routes = [
 
 export const prioritiesRoutes: Routes = [
   { path: '', loadComponent: () => import('./priorities/priorities.page').then((m) => m.PrioritiesPage) },
+  {
+    // Componentless, so the resolvers do not run again when coming back from an entry.
+    path: ':id',
+    resolve: { priority: PriorityResolver, textbooks: PriorityTextbooksResolver },
+    children: [
+      {
+        path: '',
+        loadComponent: () =>
+          import('./priorities-details/priorities-details.page').then((m) => m.PrioritiesDetailsPage),
+      },
+      { path: ':key', loadComponent: () => import('./textbook/textbook.page').then((m) => m.TextbookPage) },
+    ],
+  },
 ];
 
 export const designRoutes: Routes = [

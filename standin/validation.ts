@@ -10,7 +10,9 @@ export function strictObject(properties: Record<string, object>, required: strin
 }
 
 /** Ajv as the stand-ins use it: unknown fields are errors, never silently dropped. */
-export const ajvOptions = { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: true } } as const;
+export const ajvOptions = {
+  customOptions: { removeAdditional: false, coerceTypes: false, allErrors: true, allowUnionTypes: true },
+} as const;
 
 /** Request-shape errors answer 422 with `errors`, like the real server. */
 export function answerValidationAs422(app: FastifyInstance): void {

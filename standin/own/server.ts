@@ -3,6 +3,7 @@ import Fastify, { FastifyInstance } from 'fastify';
 import { applyRules, registerControls } from '../controls';
 import { ajvOptions, answerValidationAs422 } from '../validation';
 import { routeFamilies } from './routes';
+import { toneRoutes } from './tones';
 
 /** The own server's JSON API under "/api/v1", with the test controls beside it. */
 export function buildOwnServer(): FastifyInstance {
@@ -17,6 +18,7 @@ export function buildOwnServer(): FastifyInstance {
     },
     { prefix: '/api/v1' },
   );
+  toneRoutes(app);
   app.get('/privacy', async (_request, reply) => reply.type('text/html').send(page('Privacy Policy')));
   app.get('/terms', async (_request, reply) => reply.type('text/html').send(page('Terms and Conditions')));
   return app;

@@ -15,3 +15,14 @@ export interface MediaFile {
   /** Only inside a listening-history entry: the entries that use this file. */
   text_book?: Textbook[];
 }
+
+/** The active file of the player before any screen has set one. */
+export interface EmptyMediaFile extends Omit<MediaFile, 'id' | 'duration' | 'created_at' | 'updated_at'> {
+  id: null;
+  duration: null;
+  created_at: null;
+  updated_at: null;
+}
+
+/** What the player's active file can be: a real track, or none yet. */
+export type ActiveMediaFile = MediaFile | EmptyMediaFile;

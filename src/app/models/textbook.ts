@@ -21,3 +21,9 @@ export interface TextbookCategory {
   title: string;
   text_books: Textbook[];
 }
+
+/** Payload of `textbookCompleteStatusChange`: an entry's new reading status. */
+export interface TextbookStatusChange {
+  id: number;
+  status: boolean;
+}

@@ -1,13 +1,33 @@
-import { Injectable, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject, signal } from '@angular/core';
+import { Observable, tap } from 'rxjs';
+import {
+  AuthReply,
+  ChangePasswordReply,
+  ChangePasswordValue,
+  LoginValue,
+  MessageReply,
+  PasswordResetMailValue,
+  RegisterValue,
+  ResetPasswordValue,
+} from '../models/auth';
 import { StorageKeys } from '../models/storage-keys';
 import { User } from '../models/user';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ProtectedStorage } from '../platform/secure-storage';
+import { ENVIRONMENT, apiRoot } from '../shell/environment';
+import { FeedbackService } from '../shell/feedback.service';
 import { SocketClient } from '../shell/socket-client';
+import { withLoading } from '../shell/with-loading';
 import { AudioService } from './audio.service';
 import { UserService } from './user.service';
 
-/** The session on the device: the bearer token and the signed-in user. */
+/** A bearer token worth storing: a non-empty text. */
+export function usableToken(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** The session on the device: the bearer token and the signed-in user, and the account requests. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly secure = inject(ProtectedStorage);
@@ -15,13 +35,23 @@ export class AuthService {
   private readonly userSrv = inject(UserService);
   private readonly audioSrv = inject(AudioService);
   private readonly socket = inject(SocketClient);
+  private readonly http = inject(HttpClient);
+  private readonly deSrv = inject(FeedbackService);
+  private readonly api = apiRoot(inject(ENVIRONMENT));
 
+  /** The address that awaits confirmation, handed from sign-in to the confirmation screen. */
+  readonly emailToConfirm = signal('');
+  /** The address of a password-reset request, handed from the forgot-password screen to the reset screen. */
+  readonly emailToReset = signal('');
+
+  /** Stores the token. Anything but a non-empty text is ignored, so a bad reply never signs the user out. */
   set accessToken(token: string) {
-    void this.secure.set(StorageKeys.accessToken, token);
+    const usable = usableToken(token);
+    if (usable) void this.secure.set(StorageKeys.accessToken, usable);
   }
 
   set user(user: User) {
-    this.userSrv.currentUser.set(user);
+    this.userSrv.replaceCurrentUser(user);
     void this.kv.set(StorageKeys.user, user);
   }
 
@@ -30,12 +60,61 @@ export class AuthService {
     return this.secure.get(StorageKeys.accessToken);
   }
 
-  /** Ends the session; completes once the token is gone. */
+  /**
+   * Ends the session; completes once the token is gone. Ending a signed-in
+   * session also drops the pre-sign-up birth data, which would otherwise become
+   * the next account's own; without a token it stays for the account about to
+   * be created.
+   */
   async logout(): Promise<void> {
-    this.userSrv.currentUser.set(null);
+    const token = this.getAccessToken();
+    this.userSrv.replaceCurrentUser(null);
     void this.kv.remove(StorageKeys.user);
     this.audioSrv.stop();
     this.socket.close();
+    if (await token) void this.kv.remove(StorageKeys.birthInfo);
     await this.secure.remove(StorageKeys.accessToken);
+  }
+
+  login(value: LoginValue): Observable<AuthReply> {
+    return this.post<AuthReply>('/auth/login', value);
+  }
+
+  register(value: RegisterValue): Observable<unknown> {
+    return this.post('/auth/register', value);
+  }
+
+  confirmEmail(email: string, code: string): Observable<AuthReply> {
+    return this.post<AuthReply>('/auth/code/verification', { email, activation_code: code });
+  }
+
+  sendEmail(email: string): Observable<MessageReply> {
+    return this.post<MessageReply>('/auth/email/verification-code', { email });
+  }
+
+  resendEmail(email: string): Observable<unknown> {
+    return this.post('/auth/resend/email/verification-code', { email });
+  }
+
+  sendPasswordResetMail(value: PasswordResetMailValue): Observable<MessageReply> {
+    return this.post<MessageReply>('/auth/password/email', value);
+  }
+
+  resetPassword(value: ResetPasswordValue): Observable<MessageReply> {
+    return this.post<MessageReply>('/auth/password/reset', value);
+  }
+
+  /**
+   * Changes the password and stores the new token from the reply's `message`.
+   * A reply without a usable token keeps the current one: the user stays signed in.
+   */
+  changePassword(value: ChangePasswordValue): Observable<ChangePasswordReply> {
+    return this.post<ChangePasswordReply>('/auth/change-password', value).pipe(
+      tap((reply) => (this.accessToken = reply?.message?.access_token ?? '')),
+    );
+  }
+
+  private post<T>(path: string, body: unknown): Observable<T> {
+    return withLoading(this.deSrv, () => this.http.post<T>(`${this.api}${path}`, body));
   }
 }

@@ -1,15 +1,45 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, Injector, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import { EMPTY, Observable, map, of, tap } from 'rxjs';
+import { ApiEnvelope } from '../models/api';
+import { BirthInfo } from '../models/birth-info';
+import { FormToken, Human, PeopleListReply } from '../models/human';
 import { StorageKeys } from '../models/storage-keys';
 import { User } from '../models/user';
 import { KeyValueStore } from '../platform/key-value-store';
+import { ENVIRONMENT, apiRoot } from '../shell/environment';
+import { FeedbackService } from '../shell/feedback.service';
+import { withPathNumbers } from '../shell/path-segment';
+import { queryParams } from '../shell/query-encoder';
+import { withLoading } from '../shell/with-loading';
+
+/** A record written to birth-infos or humans; the server assigns the id. */
+export type BirthInfoBody = Omit<BirthInfo, 'id'> & { id?: number };
+
+export const PHONE_REMINDER = {
+  header: 'Phone number',
+  message:
+    'By adding your number, you and your contacts can find eachother, share eachothers charts and use the messaging feature.',
+} as const;
 
 /** The signed-in user and the own server's user records. */
 @Injectable({ providedIn: 'root' })
 export class UserService {
   private readonly kv = inject(KeyValueStore);
+  private readonly http = inject(HttpClient);
+  private readonly deSrv = inject(FeedbackService);
+  private readonly injector = inject(Injector);
+  private readonly router = inject(Router);
+  private readonly api = apiRoot(inject(ENVIRONMENT));
 
   readonly currentUser = signal<User | null>(null);
   readonly userID = computed(() => this.currentUser()?.id);
+
+  private phoneCheck?: Promise<void>;
+  /** Counts sign-ins, sign-outs and reloads, so that a slow load of the stored user cannot undo them. */
+  private replacements = 0;
 
   constructor() {
     void this.initUser();
@@ -17,6 +47,148 @@ export class UserService {
 
   /** Loads the stored user; completes when done. */
   async initUser(): Promise<void> {
-    this.currentUser.set(await this.kv.get<User>(StorageKeys.user));
+    const before = this.replacements;
+    const stored = await this.kv.get<User>(StorageKeys.user);
+    if (this.replacements === before) this.currentUser.set(stored);
+  }
+
+  /** Makes a record (or nobody) the signed-in user; a load of the stored user already under way is dropped. */
+  replaceCurrentUser(user: User | null): void {
+    this.replacements++;
+    this.currentUser.set(user);
+  }
+
+  /** Reloads the signed-in user; the new record is current at once and stored without waiting. */
+  updateCurrentUserData(): Observable<User> {
+    return this.getUserByID(this.userID()).pipe(
+      map((reply) => reply.data),
+      tap((user) => {
+        void this.kv.set(StorageKeys.user, user);
+        this.replaceCurrentUser(user);
+      }),
+    );
+  }
+
+  /** The signed-in user's record; null at once when nobody is signed in. */
+  getCurrentUserInfo(): Observable<ApiEnvelope<User> | null> {
+    const id = this.userID();
+    return id === undefined ? of(null) : this.getUserByID(id);
+  }
+
+  getUserByID(id: unknown): Observable<ApiEnvelope<User>> {
+    return withPathNumbers([id], () => this.http.get<ApiEnvelope<User>>(`${this.api}/users/${id}`));
+  }
+
+  getUserBirthInfoById(id: unknown): Observable<BirthInfo> {
+    return withPathNumbers([id], () => this.http.get<ApiEnvelope<BirthInfo>>(`${this.api}/birth-infos/${id}`)).pipe(
+      map((reply) => reply.data),
+    );
+  }
+
+  setUserBirthInfo(birthInfo: BirthInfoBody): Observable<BirthInfo> {
+    return this.loading(() => this.http.post<ApiEnvelope<BirthInfo>>(`${this.api}/birth-infos`, birthInfo));
+  }
+
+  updateUserBirthInfo(id: unknown, birthInfo: BirthInfoBody): Observable<BirthInfo> {
+    return withPathNumbers([id], () =>
+      this.loading(() => this.http.put<ApiEnvelope<BirthInfo>>(`${this.api}/birth-infos/${id}`, birthInfo)),
+    );
+  }
+
+  /** One page of the signed-in user's people; ends without a value when nobody is signed in. */
+  getPeopleList(page: unknown = 1): Observable<PeopleListReply> {
+    const userId = this.userID();
+    if (userId === undefined) return EMPTY;
+    return withPathNumbers([userId, page], () =>
+      this.http.get<PeopleListReply>(`${this.api}/users/${userId}/humans`, {
+        params: queryParams({ page: `${page}` }),
+      }),
+    );
+  }
+
+  /** One person; ends without a value when nobody is signed in. */
+  getHumanById(id: unknown): Observable<Human> {
+    if (this.userID() === undefined) return EMPTY;
+    return withPathNumbers([id], () => this.http.get<ApiEnvelope<Human>>(`${this.api}/humans/${id}`)).pipe(
+      map((reply) => reply.data),
+    );
+  }
+
+  searchPeople(text: string, page: unknown = 1): Observable<ApiEnvelope<Human[]>> {
+    return withPathNumbers([page], () =>
+      this.http.get<ApiEnvelope<Human[]>>(`${this.api}/humans/search`, {
+        params: queryParams({ page: `${page}`, search: text }),
+      }),
+    );
+  }
+
+  addHuman(body: BirthInfoBody): Observable<Human> {
+    return this.loading(() => this.http.post<ApiEnvelope<Human>>(`${this.api}/humans`, body));
+  }
+
+  updateHuman(body: BirthInfoBody, id: unknown): Observable<Human> {
+    return withPathNumbers([id], () =>
+      this.loading(() => this.http.put<ApiEnvelope<Human>>(`${this.api}/humans/${id}`, body)),
+    );
+  }
+
+  deleteHuman(id: unknown): Observable<unknown> {
+    return withPathNumbers([id], () => withLoading(this.deSrv, () => this.http.delete(`${this.api}/humans/${id}`)));
+  }
+
+  /** Sent at once; nobody waits for the reply, and a failure shows only the request layer's toast. */
+  addChartDetailsToHuman(id: unknown, type: string, authority: string, profile: string): void {
+    withPathNumbers([id], () =>
+      this.http.patch(`${this.api}/humans/${id}/authorities-types`, { type, authority, profile }),
+    ).subscribe({ error: (error: unknown) => console.warn('chart details not saved', error) });
+  }
+
+  /** A token for the birth-details form link of the signed-in user. */
+  getFormToken(): Observable<FormToken> {
+    const userId = this.userID();
+    return withPathNumbers([userId], () =>
+      this.loading(() => this.http.post<ApiEnvelope<FormToken>>(`${this.api}/form-tokens`, { user_id: userId })),
+    );
+  }
+
+  updateUserPhoneNumber(phone: string): Observable<User> {
+    const userId = this.userID();
+    return withPathNumbers([userId], () =>
+      this.loading(() => this.http.put<ApiEnvelope<User>>(`${this.api}/users/${userId}/phone`, { phone })),
+    );
+  }
+
+  /** Reminds a user without a phone number to add one, once per installation. */
+  checkIsUserPhoneIsSet(): Promise<void> {
+    // Two screens may ask at once; both must not see the flag unset.
+    this.phoneCheck ??= this.remindOfPhone().finally(() => (this.phoneCheck = undefined));
+    return this.phoneCheck;
+  }
+
+  private async remindOfPhone(): Promise<void> {
+    if (await this.kv.get<boolean>(StorageKeys.phoneSetAlert)) return;
+    if (this.currentUser()?.phone) return;
+    void this.kv.set(StorageKeys.phoneSetAlert, true);
+    const alert = await (
+      await this.alertController()
+    ).create({
+      header: PHONE_REMINDER.header,
+      message: PHONE_REMINDER.message,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Enter', handler: () => void this.router.navigateByUrl('/tabs/settings/phone-number') },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async alertController(): Promise<AlertController> {
+    // Fetched on first use: start-up does not need the alert code.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
+  }
+
+  private loading<T>(request: () => Observable<ApiEnvelope<T>>): Observable<T> {
+    return withLoading(this.deSrv, request).pipe(map((reply) => reply.data));
   }
 }

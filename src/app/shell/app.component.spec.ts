@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { FakeKeyValueStore, FakeProtectedStorage, providePlatformFakes } from '../platform/testing/fakes';
@@ -11,7 +13,12 @@ describe('AppComponent start-up', () => {
     });
     const navigateByUrl = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
-      providers: [...platform.providers, { provide: Router, useValue: { navigateByUrl } }],
+      providers: [
+        ...platform.providers,
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: Router, useValue: { navigateByUrl } },
+      ],
     });
     TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
     const component = TestBed.createComponent(AppComponent).componentInstance;

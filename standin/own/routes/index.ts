@@ -1,8 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import './test-session';
+import '../mailbox';
+import { authRoutes } from './auth';
+import { birthInfoRoutes } from './birth-infos';
+import { formTokenRoutes } from './form-tokens';
+import { humanRoutes } from './humans';
+import { listeningRoutes } from './listening';
 import { priorityRoutes } from './priorities';
 import { questionRoutes } from './questions';
 import { userRoutes } from './users';
 
 /** Every route family of the own server's JSON API, mounted under "/api/v1". */
-export const routeFamilies: ((app: FastifyInstance) => void)[] = [userRoutes, questionRoutes, priorityRoutes];
+export const routeFamilies: ((app: FastifyInstance) => void)[] = [
+  userRoutes,
+  listeningRoutes,
+  authRoutes,
+  birthInfoRoutes,
+  humanRoutes,
+  formTokenRoutes,
+  questionRoutes,
+  priorityRoutes,
+];

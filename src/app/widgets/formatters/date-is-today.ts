@@ -1,0 +1,40 @@
+import { formatDate } from '@angular/common';
+import { differenceInCalendarDays } from 'date-fns';
+
+/** A value the date formatter accepts: a `Date`, milliseconds, or a date(-time) text. */
+export type DateInput = Date | number | string | null | undefined;
+
+const wallClock = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+
+/**
+ * Reads a value as a moment. A date or date-time text without a zone is the
+ * device's wall-clock time: it is split into its parts, because `Date` would
+ * read a bare date as UTC midnight. Texts with a zone name their own instant.
+ */
+export function readDate(value: DateInput): Date | null {
+  if (value === null || value === undefined || value === '') return null;
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value === 'string') {
+    const parts = wallClock.exec(value.trim());
+    if (parts) {
+      const [y, mo, d, h, mi, s] = parts.slice(1).map((part) => Number(part ?? 0));
+      return new Date(y, mo - 1, d, h, mi, s);
+    }
+  }
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/**
+ * "Today" or "Yesterday" for the two latest local calendar days, otherwise the
+ * date in an Angular date pattern ("MMMM d", "shortTime", …; English names).
+ * Days are counted on the calendar, so a daylight-saving change does not shift them.
+ */
+export function dateIsToday(value: DateInput, pattern = 'mediumDate', now: Date = new Date()): string {
+  const date = readDate(value);
+  if (!date) return '';
+  const days = differenceInCalendarDays(now, date);
+  if (days === 0) return 'Today';
+  if (days === 1) return 'Yesterday';
+  return formatDate(date, pattern, 'en-US');
+}

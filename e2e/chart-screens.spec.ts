@@ -24,11 +24,41 @@ test.describe('design questions', () => {
     await expect(design.locator('ion-card')).toHaveCount(6);
 
     await typeInto(search, 'gates');
-    await expect(design.locator('ion-card')).toHaveCount(1);
+    await expect(design.locator('ion-card')).toHaveCount(2);
     await openRoute(page, '/tabs/dashboard');
     await openRoute(page, '/tabs/design');
     await expect(design.locator('ion-card')).toHaveCount(6);
     await expect(search.locator('input')).toHaveValue('');
+  });
+
+  test('opens an answer as sanitised rich text, and says when there is none', async ({ page }) => {
+    await startSignedIn(page);
+    await openRoute(page, '/tabs/design');
+    const design = screen(page, 'app-design');
+    await design.getByText('Why are some gates marked twice?').click();
+    await expect(page).toHaveURL(/\/tabs\/design\/6\/answers$/);
+    const answer = screen(page, 'app-design-details');
+    await expect(answer.getByRole('heading', { name: 'Gates on both sides' })).toBeVisible();
+    await expect(answer.getByText(/activated by the Design side/)).toBeVisible();
+    await expect(answer.locator('.description script')).toHaveCount(0);
+    await expect(answer.locator('.description img')).not.toHaveAttribute('onerror', /.*/);
+
+    await openRoute(page, '/tabs/design/5/answers');
+    await expect(screen(page, 'app-design-details').getByText('No answer found')).toBeVisible();
+  });
+
+  test('a failed answer keeps the list in view', async ({ page }) => {
+    await startSignedIn(page);
+    await openRoute(page, '/tabs/design');
+    await addRule({
+      method: 'GET',
+      path: '/api/v1/questions/1/answers',
+      status: 500,
+      body: { message: 'Answer down' },
+    });
+    await screen(page, 'app-design').getByText('What is a bodygraph?').click();
+    await expect(page.getByText('Answer down')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/design$/);
   });
 
   test('an empty list says so', async ({ page }) => {
@@ -61,7 +91,8 @@ test.describe('priority lists', () => {
     await lists.getByText('How does this work?').click();
     const alert = page.locator('ion-alert');
     await expect(alert.getByRole('heading', { name: 'Chart' })).toBeVisible();
-    await expect(alert.getByText(/Your chart is like a map of your energy/)).toBeVisible();
+    await expect(alert.locator('.alert-message p')).toHaveCount(2);
+    await expect(alert.locator('.alert-message p').first()).toHaveText(/^Your chart is like a map of your energy/);
     await alert.getByRole('button', { name: 'X' }).click();
     await expect(alert).toHaveCount(0);
 
@@ -76,21 +107,27 @@ test.describe('priority lists', () => {
     const details = screen(page, 'app-priorities-details');
     await expect(details.getByRole('heading', { name: 'Career' })).toBeVisible();
     const entries = details.locator('ion-card');
-    await expect(entries).toHaveCount(5);
+    await expect(entries).toHaveCount(8);
     await scrollToEnd(page, 'app-priorities-details');
-    await expect(entries).toHaveCount(10);
+    await expect(entries).toHaveCount(16);
     await scrollToEnd(page, 'app-priorities-details');
-    await expect(entries).toHaveCount(12);
-    await expect(details.locator('ion-infinite-scroll')).toHaveAttribute('disabled', /.*/);
+    await expect(entries).toHaveCount(20);
+    await expect
+      .poll(() =>
+        details
+          .locator('ion-infinite-scroll')
+          .evaluate((scroll) => (scroll as HTMLElement & { disabled: boolean }).disabled),
+      )
+      .toBe(true);
     await expect(entries.getByText('Gate of Joy')).toHaveCount(1);
 
     const search = details.locator('ion-input');
     await typeInto(search, 'gate');
-    await expect(entries).toHaveCount(3);
+    await expect(entries).toHaveCount(6);
     await typeInto(search, 'nothing like this');
     await expect(details.getByText('You have not added items yet')).toBeVisible();
     await typeInto(search, '');
-    await expect(entries).toHaveCount(5);
+    await expect(entries).toHaveCount(8);
   });
 
   test('shows the subtitle rules and opens an entry', async ({ page }) => {

@@ -54,7 +54,7 @@ describe('priority lists', () => {
 
   it('pages the entries and the search results', async () => {
     const pages = await Promise.all([1, 2, 3].map((p) => get(`/users/1/priorities-list/1/textbooks?page=${p}`)));
-    expect(pages.map((p) => (p.body.data as unknown[]).length)).toEqual([5, 5, 2]);
+    expect(pages.map((p) => (p.body.data as unknown[]).length)).toEqual([8, 8, 4]);
     expect(pages.map((p) => p.body.meta)).toEqual(
       [1, 2, 3].map((p) => expect.objectContaining({ current_page: p, last_page: 3 })),
     );
@@ -63,6 +63,9 @@ describe('priority lists', () => {
       'Gate of Patience',
       'Gate of Listening',
       'Gate of Joy',
+      'Gate of Vision',
+      'Gate of Stillness',
+      'Gate of Timing',
     ]);
     expect((await get('/users/1/priorities-list/1/textbooks/search?page=1')).status).toBe(422);
   });

@@ -24,7 +24,7 @@ interface PrioritiesFixture {
 const state = defineState('priorities', () => fixture<PrioritiesFixture>('priorities.json'));
 
 /** Entries per page of a list. */
-export const PRIORITY_PAGE_SIZE = 5;
+export const PRIORITY_PAGE_SIZE = 8;
 
 function page<T>(items: T[], pageText: string | undefined) {
   const current = Math.max(1, Number(pageText ?? 1));

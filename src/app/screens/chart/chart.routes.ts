@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { AnswerResolver } from './design-details/answer.resolver';
 import { PriorityResolver, PriorityTextbooksResolver } from './priorities-details/priority.resolvers';
 
 export const chartRoutes: Routes = [
@@ -30,4 +31,9 @@ export const prioritiesRoutes: Routes = [
 
 export const designRoutes: Routes = [
   { path: '', loadComponent: () => import('./design/design.page').then((m) => m.DesignPage) },
+  {
+    path: ':id/answers',
+    resolve: { answer: AnswerResolver },
+    loadComponent: () => import('./design-details/design-details.page').then((m) => m.DesignDetailsPage),
+  },
 ];

@@ -1,4 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { conversationRoutes } from './conversations';
+import { deviceRoutes } from './devices';
+import { guideRoutes } from './guides';
+import { messageRoutes } from './messages';
 import './test-session';
 import '../mailbox';
 import { authRoutes } from './auth';
@@ -16,4 +20,8 @@ export const routeFamilies: ((app: FastifyInstance) => void)[] = [
   birthInfoRoutes,
   humanRoutes,
   formTokenRoutes,
+  conversationRoutes,
+  messageRoutes,
+  deviceRoutes,
+  guideRoutes,
 ];

@@ -73,7 +73,7 @@ export class TextbookPage {
   protected readonly bg = signal(1);
   protected readonly showsGateDrawing = showsGateDrawing;
 
-  private readonly content = viewChild.required(IonContent);
+  private readonly content = viewChild(IonContent);
   private readonly chartSVGObj = viewChild(TextbookBodygraphComponent);
   private loading?: Subscription;
 
@@ -83,7 +83,7 @@ export class TextbookPage {
 
   ionViewWillEnter(): void {
     this.bg.set(Math.floor(BACKGROUND_COUNT * Math.random()) + 1);
-    void this.content().scrollToTop(10);
+    void this.content()?.scrollToTop(10);
     const key = this.route.snapshot.paramMap.get('key');
     if (!key) {
       void this.deSrv.showToastMessage(NOT_FOUND_TEXT);
@@ -157,6 +157,6 @@ export class TextbookPage {
   /** Brings the description block to the top. */
   protected scrollTo(elementId: string): void {
     const block = document.getElementById(elementId);
-    if (block) void this.content().scrollToPoint(0, block.offsetTop, 1000);
+    if (block) void this.content()?.scrollToPoint(0, block.offsetTop, 1000);
   }
 }

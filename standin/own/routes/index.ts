@@ -10,6 +10,8 @@ import { birthInfoRoutes } from './birth-infos';
 import { formTokenRoutes } from './form-tokens';
 import { humanRoutes } from './humans';
 import { listeningRoutes } from './listening';
+import { priorityRoutes } from './priorities';
+import { questionRoutes } from './questions';
 import { userRoutes } from './users';
 
 /** Every route family of the own server's JSON API, mounted under "/api/v1". */
@@ -24,4 +26,6 @@ export const routeFamilies: ((app: FastifyInstance) => void)[] = [
   messageRoutes,
   deviceRoutes,
   guideRoutes,
+  questionRoutes,
+  priorityRoutes,
 ];

@@ -8,7 +8,7 @@ test.beforeEach(() => resetStandins());
 
 test.describe('My Chart', () => {
   test('draws the fixture chart with its colours, header and tooltips', async ({ page }) => {
-    await openMyChart(page);
+    await openMyChart(page, 'demo@tessalune.app', { 'guide-viewed': ['my-chart-1'] });
     const chart = screen(page, 'app-chart-page');
     await expect(chart.getByText('My Chart', { exact: true })).toBeVisible();
     await expect(chart.getByText('March 21, 1990 @ 2:05 PM in London, United Kingdom')).toBeVisible();
@@ -54,8 +54,13 @@ test.describe('My Chart', () => {
     await expect(throat).not.toHaveClass(/active/);
   });
 
-  test('explains how to read the chart', async ({ page }) => {
+  test('shows its guide bubble once, and explains how to read the chart', async ({ page }) => {
     await openMyChart(page);
+    const bubble = screen(page, 'app-chart-page').locator('app-guide');
+    await expect(bubble.getByText(/your chart/)).toBeVisible();
+    await bubble.getByRole('button').tap();
+    await expect(bubble.getByText(/your chart/)).toBeHidden();
+    await expect.poll(() => storedValue(page, 'guide-viewed')).toEqual(['my-chart-1']);
     await screen(page, 'app-chart-page').getByText('How Does this work?').tap();
     const alert = page.locator('ion-alert.app-popup');
     await expect(alert.getByText('How to Read Your Chart')).toBeVisible();

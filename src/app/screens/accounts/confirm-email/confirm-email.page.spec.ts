@@ -34,7 +34,7 @@ describe('ConfirmEmailPage', () => {
   });
 
   it('signs the user in with the confirmed code and opens the birth details, replacing the history', async () => {
-    s.component['form'].setValue({ code: '123456' });
+    s.component['form'].patch({ code: '123456' });
     s.component['confirm']();
     const sent = await answer('/auth/code/verification', {
       access_token: { access_token: 'tok-c' },
@@ -44,15 +44,15 @@ describe('ConfirmEmailPage', () => {
     expect(s.auth.emailToConfirm()).toBe('');
     expect(await s.auth.getAccessToken()).toBe('tok-c');
     expect(s.kv.stored('user')).toEqual({ id: 4, first_name: 'Iris' });
-    expect(s.component['form'].controls.code.value).toBe('');
+    expect(s.component['form'].fields.code.value()).toBe('');
     expect(s.nav.navigateRoot).toHaveBeenCalledWith('/tabs/chart/profile', { replaceUrl: true });
   });
 
   it('keeps the code and the address after a wrong code', async () => {
-    s.component['form'].setValue({ code: '000000' });
+    s.component['form'].patch({ code: '000000' });
     s.component['confirm']();
     await answer('/auth/code/verification', { errors: { activation_code: ['Invalid.'] } }, 422);
-    expect(s.component['form'].controls.code.value).toBe('000000');
+    expect(s.component['form'].fields.code.value()).toBe('000000');
     expect(s.auth.emailToConfirm()).toBe('iris@example.com');
     expect(s.nav.navigateRoot).not.toHaveBeenCalled();
   });

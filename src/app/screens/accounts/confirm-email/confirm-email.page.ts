@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,13 +11,13 @@ import { AuthService } from '../../../services/auth.service';
 import { FeedbackService } from '../../../shell/feedback.service';
 import { requiredMessages } from '../shared/account-form';
 import { FieldErrorsComponent } from '../shared/field-errors.component';
-import { formChanges } from '../shared/form-state';
+import { FieldDirective } from '../shared/field.directive';
+import { SignalForm, field, rules } from '../shared/signal-form';
 
 @Component({
   selector: 'app-confirm-email',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -27,6 +26,7 @@ import { formChanges } from '../shared/form-state';
     IonInput,
     IonButton,
     FieldErrorsComponent,
+    FieldDirective,
   ],
   templateUrl: './confirm-email.page.html',
   styleUrls: ['../account-page.scss'],
@@ -40,9 +40,7 @@ export class ConfirmEmailPage {
   /** A code was sent during this visit. */
   protected readonly confCodeSent = signal(false);
 
-  protected readonly form = inject(FormBuilder).nonNullable.group({ code: ['', Validators.required] });
-  private readonly changes = formChanges(this.form);
-  protected readonly codeMissing = computed(() => (this.changes(), this.form.invalid));
+  protected readonly form = new SignalForm({ code: field('', [rules.required]) });
   protected readonly requiredMessages = requiredMessages;
 
   protected confCodeSend(): void {
@@ -62,9 +60,10 @@ export class ConfirmEmailPage {
     });
   }
 
-  protected confirm(): void {
-    if (this.form.invalid) return;
-    this.authSrv.confirmEmail(this.email(), this.form.getRawValue().code).subscribe({
+  protected confirm(event?: Event): void {
+    event?.preventDefault();
+    if (this.form.invalid()) return;
+    this.authSrv.confirmEmail(this.email(), this.form.value().code).subscribe({
       next: (reply) => {
         this.authSrv.emailToConfirm.set('');
         this.authSrv.accessToken = reply.access_token.access_token;

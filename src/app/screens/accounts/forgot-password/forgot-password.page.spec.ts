@@ -8,7 +8,7 @@ describe('password reset screens', () => {
     [422, { errors: { email: ['Unknown.'] } }, false],
   ])('forgot password (%s) keeps the address for the reset screen either way', async (status, body, opened) => {
     const s = setUpAccountScreen(ForgotPasswordPage);
-    s.component['form'].setValue({ email: 'ada@example.com' });
+    s.component['form'].patch({ email: 'ada@example.com' });
     s.component['sendLoginLink']();
     expect(s.auth.emailToReset()).toBe('ada@example.com');
     await settle();
@@ -18,7 +18,7 @@ describe('password reset screens', () => {
     await settle();
     expect(s.auth.emailToReset()).toBe('ada@example.com');
     expect(s.nav.navigateForward).toHaveBeenCalledTimes(opened ? 1 : 0);
-    expect(s.component['form'].controls.email.value).toBe(opened ? '' : 'ada@example.com');
+    expect(s.component['form'].fields.email.value()).toBe(opened ? '' : 'ada@example.com');
     if (opened) expect(s.feedback.toasts.map((t) => t.message)).toEqual(['Mailed.']);
   });
 
@@ -26,9 +26,9 @@ describe('password reset screens', () => {
     const s = setUpAccountScreen(ResetPasswordPage);
     s.auth.emailToReset.set('ada@example.com');
     const form = s.component['form'];
-    form.patchValue({ token: '424242', password: 'fresh12', password_confirmation: 'fresh13' });
-    expect(s.component['cannotSend']()).toBe(true);
-    form.patchValue({ password_confirmation: 'fresh12' });
+    form.patch({ token: '424242', password: 'fresh12', password_confirmation: 'fresh13' });
+    expect(s.component['form'].invalid()).toBe(true);
+    form.patch({ password_confirmation: 'fresh12' });
     s.component['resetPassword']();
     await settle();
     const request = s.backend.expectOne(`${API}/auth/password/reset`);

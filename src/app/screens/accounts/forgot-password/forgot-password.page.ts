@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,13 +11,13 @@ import { AuthService } from '../../../services/auth.service';
 import { FeedbackService } from '../../../shell/feedback.service';
 import { emailMessages, emailRules } from '../shared/account-form';
 import { FieldErrorsComponent } from '../shared/field-errors.component';
-import { formChanges } from '../shared/form-state';
+import { FieldDirective } from '../shared/field.directive';
+import { SignalForm, field } from '../shared/signal-form';
 
 @Component({
   selector: 'app-forgot-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -27,6 +26,7 @@ import { formChanges } from '../shared/form-state';
     IonInput,
     IonButton,
     FieldErrorsComponent,
+    FieldDirective,
   ],
   templateUrl: './forgot-password.page.html',
   styleUrls: ['../account-page.scss'],
@@ -36,14 +36,13 @@ export class ForgotPasswordPage {
   private readonly nav = inject(NavController);
   private readonly deSrv = inject(FeedbackService);
 
-  protected readonly form = inject(FormBuilder).nonNullable.group({ email: ['', emailRules] });
-  private readonly changes = formChanges(this.form);
-  protected readonly cannotSend = computed(() => (this.changes(), this.form.invalid));
+  protected readonly form = new SignalForm({ email: field('', emailRules) });
   protected readonly emailMessages = emailMessages;
 
-  protected sendLoginLink(): void {
-    if (this.form.invalid) return;
-    const value = this.form.getRawValue();
+  protected sendLoginLink(event?: Event): void {
+    event?.preventDefault();
+    if (this.form.invalid()) return;
+    const value = this.form.value();
     this.authSrv.emailToReset.set(value.email);
     this.authSrv.sendPasswordResetMail(value).subscribe({
       next: (reply) => {

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,13 +17,13 @@ import {
   requiredMessages,
 } from '../shared/account-form';
 import { FieldErrorsComponent } from '../shared/field-errors.component';
-import { formChanges } from '../shared/form-state';
+import { FieldDirective } from '../shared/field.directive';
+import { SignalForm, field, rules } from '../shared/signal-form';
 
 @Component({
   selector: 'app-reset-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -33,6 +32,7 @@ import { formChanges } from '../shared/form-state';
     IonInput,
     IonButton,
     FieldErrorsComponent,
+    FieldDirective,
   ],
   templateUrl: './reset-password.page.html',
   styleUrls: ['../account-page.scss'],
@@ -42,25 +42,24 @@ export class ResetPasswordPage {
   private readonly nav = inject(NavController);
   private readonly deSrv = inject(FeedbackService);
 
-  protected readonly form = inject(FormBuilder).nonNullable.group(
+  protected readonly form = new SignalForm(
     {
-      token: ['', Validators.required],
-      password: ['', passwordRules],
-      password_confirmation: ['', passwordRules],
-      email: [''],
+      token: field('', [rules.required]),
+      password: field('', passwordRules),
+      password_confirmation: field('', passwordRules),
+      email: field(''),
     },
-    { validators: passwordsMatch('password', 'password_confirmation') },
+    [passwordsMatch('password', 'password_confirmation')],
   );
-  private readonly changes = formChanges(this.form);
-  protected readonly cannotSend = computed(() => (this.changes(), this.form.invalid));
   protected readonly requiredMessages = requiredMessages;
   protected readonly passwordMessages = passwordMessages;
   protected readonly mismatchMessages = mismatchMessages;
 
-  protected resetPassword(): void {
-    if (this.form.invalid) return;
-    this.form.controls.email.setValue(this.authSrv.emailToReset());
-    this.authSrv.resetPassword(this.form.getRawValue()).subscribe({
+  protected resetPassword(event?: Event): void {
+    event?.preventDefault();
+    if (this.form.invalid()) return;
+    this.form.fields.email.value.set(this.authSrv.emailToReset());
+    this.authSrv.resetPassword(this.form.value()).subscribe({
       next: (reply) => {
         this.authSrv.emailToReset.set('');
         if (reply?.message) void this.deSrv.showToastMessage(reply.message);

@@ -1,4 +1,4 @@
-import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { FieldRule, FormField, FormRule, rules } from './signal-form';
 
 /**
  * The account screens' e-mail rule, over the whole text. The "." after the
@@ -30,17 +30,13 @@ export const nameMessages: readonly FieldMessage[] = [
 export const requiredMessages: readonly FieldMessage[] = [{ error: 'required', text: REQUIRED_TEXT }];
 export const mismatchMessages: readonly FieldMessage[] = [{ error: 'passwordNotMatch', text: PASSWORD_MISMATCH_TEXT }];
 
-export const emailRules = [Validators.required, Validators.pattern(EMAIL_PATTERN)];
-export const passwordRules = [Validators.required, Validators.minLength(6)];
-export const nameRules = [Validators.required, Validators.maxLength(30)];
+export const emailRules: readonly FieldRule<string>[] = [rules.required, rules.pattern(EMAIL_PATTERN)];
+export const passwordRules: readonly FieldRule<string>[] = [rules.required, rules.minLength(6)];
+export const nameRules: readonly FieldRule<string>[] = [rules.required, rules.maxLength(30)];
 
 /** A form rule: the two password fields must hold the same text. */
-export function passwordsMatch(password: string, confirmation: string): ValidatorFn {
-  return (form: AbstractControl): ValidationErrors | null => {
-    const first = form.get(password)?.value as unknown;
-    const second = form.get(confirmation)?.value as unknown;
-    return first === second ? null : { passwordNotMatch: true };
-  };
+export function passwordsMatch<K extends string>(password: K, confirmation: K): FormRule<Record<K, FormField<string>>> {
+  return (value) => (value[password] === value[confirmation] ? null : 'passwordNotMatch');
 }
 
 /** The device's time-zone name. */

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { vi } from 'vitest';
 import { ExternalBrowser } from '../../../platform/browser';
 import { SystemKeyboard } from '../../../platform/keyboard';
 import { FakeBrowser } from '../../../platform/testing/fake-browser';

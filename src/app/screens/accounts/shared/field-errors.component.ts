@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
-import { AbstractControl } from '@angular/forms';
-import { merge } from 'rxjs';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { FieldMessage } from './account-form';
+import { FormField } from './signal-form';
 
 /**
  * The messages under a field: one per failing rule, in the field's order, once
- * the field was changed or left. Form-level messages (`formMessages`) show only
- * while the field has no failing rule of its own.
+ * the field was changed or left. Form-level messages (`formMessages` over
+ * `formErrors`) show only while the field has no failing rule of its own.
  */
 @Component({
   selector: 'app-field-errors',
@@ -29,32 +28,19 @@ import { FieldMessage } from './account-form';
   `,
 })
 export class FieldErrorsComponent {
-  readonly control = input.required<AbstractControl>();
+  readonly field = input.required<FormField<string>>();
   readonly messages = input.required<readonly FieldMessage[]>();
   readonly formMessages = input<readonly FieldMessage[]>([]);
-
-  private readonly changes = signal(0);
+  readonly formErrors = input<readonly string[]>([]);
 
   protected readonly shown = computed(() => {
-    this.changes();
-    const control = this.control();
-    if (!control.touched && !control.dirty) return [];
-    const own = this.messages().filter((m) => control.hasError(m.error));
+    const field = this.field();
+    if (!field.touched() && !field.dirty()) return [];
+    const own = this.messages().filter((m) => field.hasError(m.error));
     if (own.length) return own.map((m) => m.text);
-    const form = control.parent;
-    return form
-      ? this.formMessages()
-          .filter((m) => form.hasError(m.error))
-          .map((m) => m.text)
-      : [];
+    const formErrors = this.formErrors();
+    return this.formMessages()
+      .filter((m) => formErrors.includes(m.error))
+      .map((m) => m.text);
   });
-
-  constructor() {
-    effect((onCleanup) => {
-      const control = this.control();
-      const events = control.parent ? merge(control.events, control.parent.events) : control.events;
-      const subscription = events.subscribe(() => this.changes.update((n) => n + 1));
-      onCleanup(() => subscription.unsubscribe());
-    });
-  }
 }

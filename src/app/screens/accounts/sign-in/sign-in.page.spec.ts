@@ -15,15 +15,15 @@ describe('SignInPage', () => {
   });
 
   it('fills in the remembered address each time it is shown', async () => {
-    expect(form().controls.email.value).toBe('old@example.com');
-    form().controls.email.setValue('typed@example.com');
+    expect(form().fields.email.value()).toBe('old@example.com');
+    form().patch({ email: 'typed@example.com' });
     await s.kv.set('_email', 'other@example.com');
     await s.component.ionViewWillEnter();
-    expect(form().controls.email.value).toBe('other@example.com');
+    expect(form().fields.email.value()).toBe('other@example.com');
   });
 
   it('ignores the button while a rule fails', () => {
-    form().setValue({ email: 'ada@example.com', remember_email: '', password: '12345' });
+    form().patch({ email: 'ada@example.com', remember_email: '', password: '12345' });
     signIn();
     s.backend.verify();
     expect(s.feedback.created).toBe(0);
@@ -34,7 +34,7 @@ describe('SignInPage', () => {
     ['ticked', true, 'ada@example.com'],
     ['ticked and unticked', false, undefined],
   ])('Remember Email %s: signs in and keeps the address accordingly', async (_case, remember, kept) => {
-    form().setValue({ email: 'ada@example.com', remember_email: remember, password: 'secret1' });
+    form().patch({ email: 'ada@example.com', remember_email: remember, password: 'secret1' });
     signIn();
     await settle();
     const request = s.backend.expectOne(`${API}/auth/login`);
@@ -44,12 +44,12 @@ describe('SignInPage', () => {
     expect(await s.auth.getAccessToken()).toBe('tok-9');
     expect(await s.kv.get('user')).toEqual(reply.user);
     expect(s.kv.stored('_email')).toEqual(kept);
-    expect(form().getRawValue()).toEqual({ email: '', remember_email: '', password: '' });
+    expect(form().value()).toEqual({ email: '', remember_email: '', password: '' });
     expect(s.nav.navigateRoot).toHaveBeenCalledWith('/tabs/dashboard', { replaceUrl: true });
   });
 
   it('sends an address awaiting confirmation on to the confirmation screen', async () => {
-    form().setValue({ email: 'Ada@Example.com', remember_email: '', password: 'secret1' });
+    form().patch({ email: 'Ada@Example.com', remember_email: '', password: 'secret1' });
     signIn();
     await settle();
     s.backend
@@ -61,11 +61,11 @@ describe('SignInPage', () => {
   });
 
   it('changes nothing on other errors', async () => {
-    form().setValue({ email: 'ada@example.com', remember_email: true, password: 'wrong12' });
+    form().patch({ email: 'ada@example.com', remember_email: true, password: 'wrong12' });
     signIn();
     await settle();
     s.backend.expectOne(`${API}/auth/login`).flush({ message: 'No.' }, { status: 422, statusText: 'Unprocessable' });
-    expect(form().controls.password.value).toBe('wrong12');
+    expect(form().fields.password.value()).toBe('wrong12');
     expect(s.nav.navigateForward).not.toHaveBeenCalled();
     expect(s.nav.navigateRoot).not.toHaveBeenCalled();
     expect(s.kv.stored('_email')).toBe('old@example.com');

@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -15,13 +14,13 @@ import { KeyValueStore } from '../../../platform/key-value-store';
 import { AuthService } from '../../../services/auth.service';
 import { emailMessages, emailRules, passwordMessages, passwordRules } from '../shared/account-form';
 import { FieldErrorsComponent } from '../shared/field-errors.component';
-import { formChanges } from '../shared/form-state';
+import { FieldDirective } from '../shared/field.directive';
+import { SignalForm, field } from '../shared/signal-form';
 
 @Component({
   selector: 'app-sign-in',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule,
     RouterLink,
     IonRouterLinkWithHref,
     IonContent,
@@ -30,6 +29,7 @@ import { formChanges } from '../shared/form-state';
     IonCheckbox,
     IonButton,
     FieldErrorsComponent,
+    FieldDirective,
   ],
   templateUrl: './sign-in.page.html',
   styleUrls: ['../account-page.scss', './sign-in.page.scss'],
@@ -39,33 +39,24 @@ export class SignInPage {
   private readonly kv = inject(KeyValueStore);
   private readonly nav = inject(NavController);
 
-  protected readonly form = inject(FormBuilder).nonNullable.group({
-    email: ['', emailRules],
+  protected readonly form = new SignalForm({
+    email: field('', emailRules),
     // Empty until the box is touched; an untouched box still remembers the address.
-    remember_email: ['' as LoginValue['remember_email']],
-    password: ['', passwordRules],
+    remember_email: field<LoginValue['remember_email']>(''),
+    password: field('', passwordRules),
   });
-  // The box is bound by hand: the checkbox would show the empty start value as ticked.
-  private readonly changes = formChanges(this.form);
-  protected readonly rememberTicked = computed(
-    () => (this.changes(), this.form.controls.remember_email.value === true),
-  );
   protected readonly emailMessages = emailMessages;
   protected readonly passwordMessages = passwordMessages;
 
   async ionViewWillEnter(): Promise<void> {
     const email = await this.kv.get<string>(StorageKeys.email);
-    this.form.controls.email.setValue(email ?? '');
+    this.form.fields.email.value.set(email ?? '');
   }
 
-  protected setRememberEmail(ticked: boolean): void {
-    this.form.controls.remember_email.setValue(ticked);
-    this.form.controls.remember_email.markAsDirty();
-  }
-
-  protected signIn(): void {
-    if (this.form.invalid) return;
-    const value: LoginValue = this.form.getRawValue();
+  protected signIn(event?: Event): void {
+    event?.preventDefault();
+    if (this.form.invalid()) return;
+    const value: LoginValue = this.form.value();
     this.authSrv.login(value).subscribe({
       next: (reply) => {
         this.authSrv.accessToken = reply.access_token.access_token;

@@ -18,7 +18,7 @@ describe('SignUpPage', () => {
   beforeEach(() => (s = setUpAccountScreen(SignUpPage)));
 
   it('sends the form with the device time zone and skip_verification, then hands the address to sign-in', async () => {
-    form().setValue(filled);
+    form().patch(filled);
     s.component['signUp']();
     await settle();
     const request = s.backend.expectOne(`${API}/auth/register`);
@@ -30,7 +30,7 @@ describe('SignUpPage', () => {
     request.flush({ message: 'ok' });
     await settle();
     expect(s.kv.stored('_email')).toBe('iris@example.com');
-    expect(form().controls.email.value).toBe('');
+    expect(form().fields.email.value()).toBe('');
     expect(s.nav.navigateForward).toHaveBeenCalledWith('/sign-in');
     expect(s.feedback.toasts.map((t) => t.message)).toEqual(['Account has been created.']);
     expect(await s.auth.getAccessToken()).toBeNull();
@@ -41,21 +41,21 @@ describe('SignUpPage', () => {
     ['privacy is not ticked', { privacy: false }],
     ['a name is too long', { last_name: 'x'.repeat(31) }],
   ])('cannot be sent while %s', async (_case, change) => {
-    form().setValue({ ...filled, ...change });
-    expect(s.component['cannotSend']()).toBe(true);
+    form().patch({ ...filled, ...change });
+    expect(s.component['form'].invalid()).toBe(true);
     s.component['signUp']();
     await settle();
     s.backend.verify();
   });
 
   it('keeps what was typed when the server refuses', async () => {
-    form().setValue(filled);
+    form().patch(filled);
     s.component['signUp']();
     await settle();
     s.backend
       .expectOne(`${API}/auth/register`)
       .flush({ errors: { email: ['Taken.'] } }, { status: 422, statusText: 'Unprocessable' });
-    expect(form().getRawValue()).toEqual(filled);
+    expect(form().value()).toEqual(filled);
     expect(s.kv.stored('_email')).toBeUndefined();
   });
 
@@ -71,6 +71,6 @@ describe('SignUpPage', () => {
     s.component['openTerms'](new MouseEvent('click', { cancelable: true }));
     expect(click.defaultPrevented).toBe(true);
     expect(s.browser.opened).toEqual(['http://localhost:8000/privacy', 'http://localhost:8000/terms']);
-    expect(form().controls.privacy.value).toBe(false);
+    expect(form().fields.privacy.value()).toBe(false);
   });
 });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -28,13 +27,13 @@ import {
   passwordsMatch,
 } from '../shared/account-form';
 import { FieldErrorsComponent } from '../shared/field-errors.component';
-import { formChanges } from '../shared/form-state';
+import { FieldDirective } from '../shared/field.directive';
+import { SignalForm, field, rules } from '../shared/signal-form';
 
 @Component({
   selector: 'app-sign-up',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule,
     RouterLink,
     IonRouterLinkWithHref,
     IonContent,
@@ -43,6 +42,7 @@ import { formChanges } from '../shared/form-state';
     IonCheckbox,
     IonButton,
     FieldErrorsComponent,
+    FieldDirective,
   ],
   templateUrl: './sign-up.page.html',
   styleUrls: ['../account-page.scss', './sign-up.page.scss'],
@@ -56,24 +56,22 @@ export class SignUpPage {
   private readonly browser = inject(ExternalBrowser);
   private readonly env = inject(ENVIRONMENT);
 
-  protected readonly form = inject(FormBuilder).nonNullable.group(
+  protected readonly form = new SignalForm(
     {
-      first_name: ['', nameRules],
-      last_name: ['', nameRules],
-      email: ['', emailRules],
-      password: ['', passwordRules],
-      password_confirmation: ['', passwordRules],
-      privacy: [false, Validators.requiredTrue],
-      phone: [''],
+      first_name: field('', nameRules),
+      last_name: field('', nameRules),
+      email: field('', emailRules),
+      password: field('', passwordRules),
+      password_confirmation: field('', passwordRules),
+      privacy: field(false, [rules.required]),
+      phone: field(''),
     },
-    { validators: passwordsMatch('password', 'password_confirmation') },
+    [passwordsMatch('password', 'password_confirmation')],
   );
-  private readonly changes = formChanges(this.form);
-  protected readonly cannotSend = computed(() => (this.changes(), this.form.invalid));
+  /** An unticked box that was touched is drawn with a red border. */
   protected readonly privacyMissing = computed(() => {
-    this.changes();
-    const privacy = this.form.controls.privacy;
-    return privacy.invalid && (privacy.touched || privacy.dirty);
+    const privacy = this.form.fields.privacy;
+    return privacy.invalid() && (privacy.touched() || privacy.dirty());
   });
 
   protected readonly nameMessages = nameMessages;
@@ -89,9 +87,10 @@ export class SignUpPage {
     void this.keyboard.setScrollEnabled(true).catch(() => undefined);
   }
 
-  protected signUp(): void {
-    if (this.form.invalid) return;
-    const value: RegisterValue = { ...this.form.getRawValue(), timezone: deviceTimeZone(), skip_verification: true };
+  protected signUp(event?: Event): void {
+    event?.preventDefault();
+    if (this.form.invalid()) return;
+    const value: RegisterValue = { ...this.form.value(), timezone: deviceTimeZone(), skip_verification: true };
     this.authSrv.register(value).subscribe({
       next: () => {
         void this.kv.set(StorageKeys.email, value.email);

@@ -6,6 +6,7 @@ import { birthInfoRoutes } from './birth-infos';
 import { formTokenRoutes } from './form-tokens';
 import { humanRoutes } from './humans';
 import { listeningRoutes } from './listening';
+import { textbookRoutes } from './textbooks';
 import { userRoutes } from './users';
 
 /** Every route family of the own server's JSON API, mounted under "/api/v1". */
@@ -16,4 +17,5 @@ export const routeFamilies: ((app: FastifyInstance) => void)[] = [
   birthInfoRoutes,
   humanRoutes,
   formTokenRoutes,
+  textbookRoutes,
 ];

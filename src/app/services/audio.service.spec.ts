@@ -102,7 +102,7 @@ describe('AudioService', () => {
 
     it.each([
       [0, '00:00', '0'],
-      [59.99, '00:59', '0'],
+      [59.99, '00:59', '1'],
       [65.7, '01:05', '1'],
       [3725, '62:05', '62'],
       [Number.NaN, '', ''],
@@ -306,10 +306,10 @@ describe('AudioService', () => {
   describe('listening progress', () => {
     it('posts the four fields with the user read at call time, and completed false unless told', () => {
       const http = TestBed.inject(HttpTestingController);
-      TestBed.inject(UserService).currentUser.set({ id: 7 } as User);
+      TestBed.inject(UserService).replaceCurrentUser({ id: 7 } as User);
       let done = 0;
       const first = srv.setMediaFile(3, 61.25);
-      TestBed.inject(UserService).currentUser.set({ id: 8 } as User);
+      TestBed.inject(UserService).replaceCurrentUser({ id: 8 } as User);
       first.subscribe(() => done++);
       srv.setMediaFile(4, 90, true).subscribe(() => done++);
 

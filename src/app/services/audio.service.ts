@@ -6,6 +6,7 @@ import { AUDIO_EVENTS, AudioEventName, AudioState, AudioStreamEvent } from '../m
 import { ActiveMediaFile, EmptyMediaFile, MediaFile } from '../models/media-file';
 import { AUDIO_ELEMENT } from '../platform/audio-element';
 import { ENVIRONMENT, apiRoot } from '../shell/environment';
+import { formatTime } from '../widgets/formatters/format-time';
 import { UserService } from './user.service';
 
 export const INITIAL_AUDIO_STATE: Readonly<AudioState> = Object.freeze({
@@ -221,8 +222,8 @@ export function foldEvent(state: AudioState, name: AudioEventName, element: HTML
       return {
         ...state,
         duration: element.duration,
-        readableDuration: readableTime(element.duration, 'mm:ss'),
-        readableDurationMinutes: readableTime(element.duration, 'm'),
+        readableDuration: formatTime(element.duration, 'mm:ss'),
+        readableDurationMinutes: formatTime(element.duration, 'm'),
         canplay: true,
       };
     case 'playing':
@@ -233,7 +234,7 @@ export function foldEvent(state: AudioState, name: AudioEventName, element: HTML
       return {
         ...state,
         currentTime: element.currentTime,
-        readableCurrentTime: readableTime(element.currentTime, 'mm:ss'),
+        readableCurrentTime: formatTime(element.currentTime, 'mm:ss'),
       };
     case 'error':
       // `muted` follows the element's volume, which a failed source leaves as it was.
@@ -245,13 +246,4 @@ export function foldEvent(state: AudioState, name: AudioEventName, element: HTML
     default:
       return { ...state };
   }
-}
-
-/** Seconds as "mm:ss" or whole minutes ("m"); empty for an unknown value. */
-function readableTime(seconds: number, pattern: 'mm:ss' | 'm'): string {
-  if (!Number.isFinite(seconds) || seconds < 0) return '';
-  const whole = Math.floor(seconds);
-  const minutes = Math.floor(whole / 60);
-  if (pattern === 'm') return String(minutes);
-  return `${String(minutes).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
 }

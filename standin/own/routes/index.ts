@@ -1,4 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { conversationRoutes } from './conversations';
+import { deviceRoutes } from './devices';
+import { guideRoutes } from './guides';
+import { messageRoutes } from './messages';
 import './test-session';
 import '../mailbox';
 import { authRoutes } from './auth';
@@ -6,6 +10,8 @@ import { birthInfoRoutes } from './birth-infos';
 import { formTokenRoutes } from './form-tokens';
 import { humanRoutes } from './humans';
 import { listeningRoutes } from './listening';
+import { priorityRoutes } from './priorities';
+import { questionRoutes } from './questions';
 import { textbookRoutes } from './textbooks';
 import { userRoutes } from './users';
 
@@ -17,5 +23,11 @@ export const routeFamilies: ((app: FastifyInstance) => void)[] = [
   birthInfoRoutes,
   humanRoutes,
   formTokenRoutes,
+  conversationRoutes,
+  messageRoutes,
+  deviceRoutes,
+  guideRoutes,
+  questionRoutes,
+  priorityRoutes,
   textbookRoutes,
 ];

@@ -3,6 +3,12 @@ import { Subject } from 'rxjs';
 import { Device, PlatformName, SystemStatusBar, SystemTextZoom } from '../device';
 import { CachedStore, KeyValueStore, TextBackend } from '../key-value-store';
 import { ProtectedStorage } from '../secure-storage';
+import { AUDIO_ELEMENT } from '../audio-element';
+import { AddressBook } from '../contacts';
+import { ShareSheet } from '../share';
+import { SmsComposer } from '../sms';
+import { FakeAudioElement, createFakeAudioElement } from './fake-audio-element';
+import { FakeAddressBook, FakeShareSheet, FakeSmsComposer } from './fake-sharing';
 
 /** A text backend in memory; `delayMs` makes every call slow, like a real device store. */
 export class MemoryBackend implements TextBackend {
@@ -103,6 +109,10 @@ export interface PlatformFakes {
   device: FakeDevice;
   statusBar: FakeStatusBar;
   textZoom: FakeTextZoom;
+  audio: FakeAudioElement;
+  addressBook: FakeAddressBook;
+  shareSheet: FakeShareSheet;
+  sms: FakeSmsComposer;
 }
 
 /** Providers that swap every platform adapter for an in-memory fake. */
@@ -116,6 +126,10 @@ export function providePlatformFakes(overrides: Partial<PlatformFakes> = {}): {
     device: overrides.device ?? new FakeDevice(),
     statusBar: overrides.statusBar ?? new FakeStatusBar(),
     textZoom: overrides.textZoom ?? new FakeTextZoom(),
+    audio: overrides.audio ?? createFakeAudioElement(),
+    addressBook: overrides.addressBook ?? new FakeAddressBook(),
+    shareSheet: overrides.shareSheet ?? new FakeShareSheet(),
+    sms: overrides.sms ?? new FakeSmsComposer(),
   };
   return {
     fakes,
@@ -125,6 +139,10 @@ export function providePlatformFakes(overrides: Partial<PlatformFakes> = {}): {
       { provide: Device, useValue: fakes.device },
       { provide: SystemStatusBar, useValue: fakes.statusBar },
       { provide: SystemTextZoom, useValue: fakes.textZoom },
+      { provide: AUDIO_ELEMENT, useValue: fakes.audio },
+      { provide: AddressBook, useValue: fakes.addressBook },
+      { provide: ShareSheet, useValue: fakes.shareSheet },
+      { provide: SmsComposer, useValue: fakes.sms },
     ],
   };
 }

@@ -1,0 +1,176 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { ChatMessage, Conversation, ConversationMember } from '../models/conversation';
+import { FakeKeyValueStore, providePlatformFakes } from '../platform/testing/fakes';
+import { ENVIRONMENT, readEnvironment } from '../shell/environment';
+import { InvalidPathValueError } from '../shell/path-segment';
+import { queryEncodingInterceptor } from '../shell/query-encoder';
+import {
+  ConversationService,
+  DELETED_USER,
+  chartMessageBody,
+  conversationPartner,
+  tipMessageBody,
+} from './conversation.service';
+import { UserService } from './user.service';
+
+const API = 'http://localhost:8000/api/v1';
+
+describe('ConversationService', () => {
+  let service: ConversationService;
+  let backend: HttpTestingController;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...providePlatformFakes({ kv: new FakeKeyValueStore({ user: { id: 7 } }) }).providers,
+        provideHttpClient(withInterceptors([queryEncodingInterceptor])),
+        provideHttpClientTesting(),
+        { provide: ENVIRONMENT, useValue: { ...readEnvironment(), siteUrl: 'http://localhost:8000' } },
+      ],
+    });
+    await TestBed.inject(UserService).initUser();
+    service = TestBed.inject(ConversationService);
+    backend = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => backend.verify());
+
+  it.each([
+    ['getConversationList()', () => service.getConversationList(), 'GET', '/users/7/conversations?page=1', null],
+    [
+      'getConversationList(3, 9)',
+      () => service.getConversationList(3, 9),
+      'GET',
+      '/users/9/conversations?page=3',
+      null,
+    ],
+    ['getConversationByID', () => service.getConversationByID(4), 'GET', '/users/7/conversations/4', null],
+    ['deleteConversation', () => service.deleteConversation(4), 'DELETE', '/users/7/conversations/4', null],
+    ['markConversationAsRead', () => service.markConversationAsRead(4), 'PATCH', '/users/7/conversations/4/read', {}],
+    [
+      'markConversationAsUnread',
+      () => service.markConversationAsUnread(4),
+      'PATCH',
+      '/users/7/conversations/4/unread',
+      {},
+    ],
+    [
+      'checkConversation',
+      () => service.checkConversation(5),
+      'POST',
+      '/conversations/check',
+      { sender_user_id: 7, receiver_user_id: 5 },
+    ],
+    [
+      'createChatRoom',
+      () => service.createChatRoom('Hi', 5),
+      'POST',
+      '/conversations/messages',
+      { sender_user_id: 7, message: 'Hi', receiver_user_id: 5 },
+    ],
+    [
+      'writeMessage',
+      () => service.writeMessage(4, ' yo '),
+      'POST',
+      '/conversations/4/messages',
+      { sender_user_id: 7, message: ' yo ' },
+    ],
+    [
+      'getMessages without a page asks page 2',
+      () => service.getMessages(4),
+      'GET',
+      '/conversations/4/messages?page=2',
+      null,
+    ],
+    ['getMessages(4, 5)', () => service.getMessages(4, 5), 'GET', '/conversations/4/messages?page=5', null],
+    [
+      'rejoinToConversation',
+      () => service.rejoinToConversation(4, 5),
+      'PUT',
+      '/conversations/4/users/restore',
+      { restore_user_id: 5 },
+    ],
+    ['markMessageAsRead', () => service.markMessageAsRead(11), 'PATCH', '/messages/11/read', {}],
+    [
+      'addReactionToMessage',
+      () => service.addReactionToMessage(11),
+      'POST',
+      '/messages/11/reacted-messages',
+      { sender_user_id: 7, reacted_message: 'like' },
+    ],
+    ['removeReactionFromMessage', () => service.removeReactionFromMessage(12), 'DELETE', '/reacted-messages/12', null],
+  ])('%s', (_name, call, method, path, body) => {
+    let reply: unknown;
+    call().subscribe((r) => (reply = r));
+    const request = backend.expectOne(`${API}${path}`);
+    expect(request.request.method).toBe(method);
+    expect(request.request.body).toEqual(body);
+    request.flush({ data: 'ok' });
+    expect(reply).toEqual({ data: 'ok' });
+  });
+
+  it.each(['ada lovelace', 'a & b', '#1 and #2', 'Etc/GMT+5', '100% = sure?'])(
+    'search text %j arrives intact',
+    (text) => {
+      service.searchForConversation(text).subscribe();
+      const request = backend.expectOne((r) => r.url === `${API}/users/7/conversations/search`);
+      const query = new URL(request.request.urlWithParams).searchParams;
+      expect(query.get('search')).toBe(text);
+      expect(query.get('page')).toBe('1');
+      request.flush({ data: [] });
+    },
+  );
+
+  it('sends nothing with nobody signed in, and says so in the error branch', async () => {
+    TestBed.inject(UserService).currentUser.set(null);
+    await expect(firstValueFrom(service.getConversationList())).rejects.toBeInstanceOf(InvalidPathValueError);
+    await expect(firstValueFrom(service.addReactionToMessage(3))).rejects.toBeInstanceOf(InvalidPathValueError);
+  });
+
+  it('keeps the hand-over fields empty until a screen sets them', () => {
+    expect(service.activeConversationID()).toBeNull();
+    expect(service.receiverUser()).toBeNull();
+  });
+});
+
+describe('the partner of a conversation', () => {
+  const member = (id: number): ConversationMember => ({
+    id,
+    first_name: `F${id}`,
+    last_name: `L${id}`,
+    mark_unread: false,
+    deleted_at: null,
+  });
+
+  it.each([
+    ['the other member', [member(1), member(2)], 2],
+    ['the first other member, whatever the order', [member(3), member(1), member(2)], 3],
+    ['the placeholder when only the user is left', [member(1)], 0],
+    ['the placeholder for no members at all', [], 0],
+  ])('%s', (_case, users, partnerId) => {
+    expect(conversationPartner({ id: 1, users } as Conversation, 1).id).toBe(partnerId);
+  });
+
+  it('shows the placeholder as "Deleted User"', () => {
+    expect(`${DELETED_USER.first_name} ${DELETED_USER.last_name}`).toBe('Deleted User');
+  });
+});
+
+describe('shared chart and tip bodies', () => {
+  const message = (type: ChatMessage['type'], body: string) => ({ type, message: body }) as ChatMessage;
+
+  it.each([
+    ['a chart', message(3, '{"birthInfo":{"name":"Ben"}}'), 'Ben', null],
+    ['a tip', message(4, '{"tip":{"title":"Rest"}}'), null, 'Rest'],
+    ['broken JSON', message(3, '{"birthInfo":'), null, null],
+    ['JSON that is not an object', message(4, '"just text"'), null, null],
+    ['null', message(4, 'null'), null, null],
+    ['the wrong field', message(3, '{"tip":{"title":"Rest"}}'), null, null],
+    ['a text message that looks like JSON', message(1, '{"birthInfo":{"name":"Ben"}}'), null, null],
+  ])('%s', (_case, msg, chartName, tipTitle) => {
+    expect(chartMessageBody(msg)?.birthInfo.name ?? null).toBe(chartName);
+    expect(tipMessageBody(msg)?.tip.title ?? null).toBe(tipTitle);
+  });
+});

@@ -1,0 +1,87 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Subscription } from 'rxjs';
+import { ChartID, ChartRecord } from '../../models/chart';
+import { ChartEventService } from '../../services/chart-event.service';
+import {
+  ARROWS,
+  CENTERS,
+  CenterId,
+  GATE_LABELS,
+  GATE_STRIPS,
+  GRADIENTS,
+  OUTLINE_PATH,
+  PILL,
+  TOOLTIPS,
+  VIEW_BOX,
+} from './bodygraph-geometry';
+import { paintChart } from './chart-painter';
+
+/** The bodygraph: one drawing, coloured by the build events for its own chart id. */
+@Component({
+  selector: 'app-chart',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './chart.component.html',
+  styleUrl: './chart.component.scss',
+  host: { '(document:pointerdown)': 'hideTooltipOnTapElsewhere($event)' },
+})
+export class ChartComponent implements OnInit {
+  private readonly chartEvents = inject(ChartEventService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly chartID = input.required<ChartID>();
+  readonly showPopups = input(false);
+
+  protected readonly viewBox = VIEW_BOX;
+  protected readonly outline = OUTLINE_PATH;
+  protected readonly gradients = GRADIENTS;
+  protected readonly strips = GATE_STRIPS;
+  protected readonly centers = CENTERS;
+  protected readonly labels = GATE_LABELS;
+  protected readonly pill = PILL;
+  protected readonly arrows = ARROWS;
+  protected readonly tooltips = TOOLTIPS;
+  protected readonly activeTooltip = signal<CenterId | null>(null);
+
+  private readonly drawing = viewChild.required<ElementRef<SVGSVGElement>>('drawing');
+  private rebuildSubscription?: Subscription;
+
+  ngOnInit(): void {
+    this.rebuildSubscription = this.chartEvents.buildChart.subscribe((event) => this.buildChart(event.id, event.data));
+    this.destroyRef.onDestroy(() => this.rebuildSubscription?.unsubscribe());
+  }
+
+  /** Colours the drawing when the id is its own. */
+  buildChart(id: string, data: ChartRecord): void {
+    paintChart(this.drawing().nativeElement, id, data ?? {});
+  }
+
+  protected tooltipShow(center: CenterId): void {
+    if (this.showPopups()) this.activeTooltip.set(center);
+  }
+
+  /** A touch ends with a pointer-leave right after the tap: only a tap elsewhere hides then. */
+  protected tooltipHide(center: CenterId, event: PointerEvent): void {
+    if (!this.showPopups() || event.pointerType === 'touch') return;
+    if (this.activeTooltip() === center) this.activeTooltip.set(null);
+  }
+
+  protected hideTooltipOnTapElsewhere(event: PointerEvent): void {
+    const active = this.activeTooltip();
+    if (!active) return;
+    const target = event.target as Element | null;
+    const group = target?.closest?.('[data-tooltip-for]');
+    if (group?.getAttribute('data-tooltip-for') !== active || !this.drawing().nativeElement.contains(group)) {
+      this.activeTooltip.set(null);
+    }
+  }
+}

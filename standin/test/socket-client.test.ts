@@ -1,0 +1,107 @@
+// The app's socket client against the realtime stand-in, on Node.
+import '@angular/compiler';
+import { Injector, runInInjectionContext } from '@angular/core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ProtectedStorage } from '../../src/app/platform/secure-storage';
+import { FakeProtectedStorage } from '../../src/app/platform/testing/fakes';
+import { ENVIRONMENT, readEnvironment } from '../../src/app/shell/environment';
+import { SOCKET_FACTORY, SocketClient, defaultSocketFactory, userChannel } from '../../src/app/shell/socket-client';
+import { readConfig } from '../config';
+import { RunningStandins, startStandins } from '../main';
+import { control, joinLog, testPorts, tokenFor, until } from './helpers';
+
+let running: RunningStandins;
+let clients: SocketClient[] = [];
+
+beforeAll(async () => {
+  running = await startStandins({ ...readConfig(), ...testPorts });
+});
+afterAll(() => running.close());
+beforeEach(() => control('/reset'));
+afterEach(() => {
+  for (const client of clients) client.close();
+  clients = [];
+});
+
+/** A socket client as the app builds it, reading its token from the given storage. */
+function appClient(secure: FakeProtectedStorage): SocketClient {
+  const injector = Injector.create({
+    providers: [
+      {
+        provide: ENVIRONMENT,
+        useValue: { ...readEnvironment(), siteUrl: 'http://localhost', socketPort: testPorts.socketPort },
+      },
+      { provide: ProtectedStorage, useValue: secure },
+      { provide: SOCKET_FACTORY, useValue: defaultSocketFactory },
+    ],
+  });
+  const client = runInInjectionContext(injector, () => new SocketClient());
+  clients.push(client);
+  return client;
+}
+
+const grantedChannels = async () => (await joinLog()).joins.filter((j) => j.granted).map((j) => j.channel);
+
+describe('SocketClient', () => {
+  it('sends a join made while the connection is down once it is back, with the token read at join time', async () => {
+    const secure = new FakeProtectedStorage({ accessToken: await tokenFor('demo@tessalune.app') });
+    const client = appClient(secure);
+    await control('/realtime/restart', { downMs: 1500 }); // the server is away while the app joins
+    client.connect();
+    await client.join(userChannel(1));
+    expect(client.connected).toBe(false);
+    await until(async () => (await grantedChannels()).length === 1, 10_000);
+    expect(await grantedChannels()).toEqual(['private-user.1']);
+  });
+
+  it('joins a channel once when it was joined twice while the connection was down', async () => {
+    const secure = new FakeProtectedStorage({ accessToken: await tokenFor('demo@tessalune.app') });
+    const client = appClient(secure);
+    await control('/realtime/restart', { downMs: 1500 });
+    client.connect();
+    await client.join(userChannel(1));
+    await client.join('private-conversation.1');
+    await client.join(userChannel(1));
+    await until(async () => (await grantedChannels()).length === 2, 10_000);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect((await grantedChannels()).sort()).toEqual(['private-conversation.1', 'private-user.1']);
+  });
+
+  it('after sign-out, a join left waiting from the signed-out user is never sent', async () => {
+    const secure = new FakeProtectedStorage({ accessToken: await tokenFor('demo@tessalune.app') });
+    const client = appClient(secure);
+    await control('/realtime/restart', { downMs: 1500 });
+    client.connect();
+    await client.join(userChannel(1)); // offline: waits in the buffer
+    client.close(); // sign-out
+    await secure.set('accessToken', await tokenFor('ben@tessalune.app'));
+    client.connect();
+    await client.join(userChannel(2));
+    await until(async () => (await joinLog()).joins.length >= 1, 10_000);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const log = await joinLog();
+    expect(log.joins.map((j) => [j.channel, j.userId])).toEqual([['private-user.2', 2]]);
+    expect(log.channels).toEqual(['private-user.2']);
+  });
+
+  it('reports a connection it rebuilt by itself, not the first one', async () => {
+    const client = appClient(new FakeProtectedStorage());
+    let rebuilt = 0;
+    const subscription = client.reconnected.subscribe(() => rebuilt++);
+    client.connect();
+    await until(() => client.connected);
+    expect(rebuilt).toBe(0);
+    await control('/realtime/restart', { downMs: 100 });
+    await until(() => rebuilt === 1, 10_000);
+    subscription.unsubscribe();
+  });
+
+  it('joins nothing without a stored token', async () => {
+    const client = appClient(new FakeProtectedStorage());
+    client.connect();
+    await until(() => client.connected);
+    await client.join(userChannel(1));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect((await joinLog()).joins).toEqual([]);
+  });
+});

@@ -9,13 +9,21 @@ import { authRoutes } from './auth';
 import { birthInfoRoutes } from './birth-infos';
 import { formTokenRoutes } from './form-tokens';
 import { humanRoutes } from './humans';
+import { helpTextRoutes } from './help-texts';
 import { listeningRoutes } from './listening';
+import { privacyListRoutes } from './privacy-lists';
+import { settingsRoutes } from './settings';
+import { suggestedContactRoutes } from './suggested-contacts';
 import { userRoutes } from './users';
 
 /** Every route family of the own server's JSON API, mounted under "/api/v1". */
 export const routeFamilies: ((app: FastifyInstance) => void)[] = [
   userRoutes,
   listeningRoutes,
+  settingsRoutes,
+  privacyListRoutes,
+  suggestedContactRoutes,
+  helpTextRoutes,
   authRoutes,
   birthInfoRoutes,
   humanRoutes,

@@ -12,7 +12,13 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonic({ backButtonText: '', scrollAssist: false, navAnimation: pageTransitionAnimation }),
+    // Messages of alerts may be markup (Ionic sanitises them); toasts escape their texts.
+    provideIonic({
+      backButtonText: '',
+      scrollAssist: false,
+      navAnimation: pageTransitionAnimation,
+      innerHTMLTemplatesEnabled: true,
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(withInterceptors([queryEncodingInterceptor, authInterceptor])),

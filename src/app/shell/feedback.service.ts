@@ -39,7 +39,7 @@ export class FeedbackService {
     const toast = await (
       await this.toastController()
     ).create({
-      message,
+      message: plainText(message),
       duration,
       position,
       cssClass,
@@ -58,9 +58,30 @@ export class FeedbackService {
       dismiss: async () => {
         await presented;
         await loading.dismiss().catch(() => undefined);
+        restoreUncoveredRoot();
       },
     };
   }
+}
+
+/** Toast texts (often the server's) are shown as written, never as markup. */
+function plainText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+const COVERING_OVERLAYS = ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-modal', 'ion-popover']
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
+
+/**
+ * When two indicators end at nearly the same time, Ionic can leave the screen
+ * beneath marked hidden from assistive technology and unscrollable (each sees
+ * the other still presented). Once nothing covers the screen, undo that.
+ */
+function restoreUncoveredRoot(): void {
+  if (document.querySelector(COVERING_OVERLAYS)) return;
+  document.querySelector('ion-app ion-router-outlet')?.removeAttribute('aria-hidden');
+  document.body.classList.remove('backdrop-no-scroll');
 }
 
 function visibleTabBar(): HTMLElement | undefined {

@@ -14,6 +14,8 @@ import { listeningRoutes } from './listening';
 import { privacyListRoutes } from './privacy-lists';
 import { settingsRoutes } from './settings';
 import { suggestedContactRoutes } from './suggested-contacts';
+import { priorityRoutes } from './priorities';
+import { questionRoutes } from './questions';
 import { userRoutes } from './users';
 
 /** Every route family of the own server's JSON API, mounted under "/api/v1". */
@@ -32,4 +34,6 @@ export const routeFamilies: ((app: FastifyInstance) => void)[] = [
   messageRoutes,
   deviceRoutes,
   guideRoutes,
+  questionRoutes,
+  priorityRoutes,
 ];

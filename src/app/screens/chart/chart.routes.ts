@@ -1,4 +1,6 @@
 import { Routes } from '@angular/router';
+import { AnswerResolver } from './design-details/answer.resolver';
+import { PriorityResolver, PriorityTextbooksResolver } from './priorities-details/priority.resolvers';
 
 export const chartRoutes: Routes = [
   { path: '', loadComponent: () => import('./chart/chart.page').then((m) => m.ChartPage) },
@@ -12,8 +14,26 @@ export const textbookRoutes: Routes = [
 
 export const prioritiesRoutes: Routes = [
   { path: '', loadComponent: () => import('./priorities/priorities.page').then((m) => m.PrioritiesPage) },
+  {
+    // Componentless, so the resolvers do not run again when coming back from an entry.
+    path: ':id',
+    resolve: { priority: PriorityResolver, textbooks: PriorityTextbooksResolver },
+    children: [
+      {
+        path: '',
+        loadComponent: () =>
+          import('./priorities-details/priorities-details.page').then((m) => m.PrioritiesDetailsPage),
+      },
+      { path: ':key', loadComponent: () => import('./textbook/textbook.page').then((m) => m.TextbookPage) },
+    ],
+  },
 ];
 
 export const designRoutes: Routes = [
   { path: '', loadComponent: () => import('./design/design.page').then((m) => m.DesignPage) },
+  {
+    path: ':id/answers',
+    resolve: { answer: AnswerResolver },
+    loadComponent: () => import('./design-details/design-details.page').then((m) => m.DesignDetailsPage),
+  },
 ];

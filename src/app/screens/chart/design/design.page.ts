@@ -1,18 +1,85 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { searchOutline } from 'ionicons/icons';
+import { EMPTY, Subject, catchError, debounceTime, filter, map, merge, switchMap } from 'rxjs';
+import { Question } from '../../../models/question';
+import { TessaluneService } from '../../../services/tessalune.service';
 
+/** What the field last asked for; `null` drops a pending keystroke when the screen is left. */
+type SearchText = string | null;
+
+/** The design questions, with a search over them. */
 @Component({
   selector: 'app-design',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Design</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonCard,
+    RouterLink,
+    IonRouterLink,
+  ],
+  templateUrl: './design.page.html',
+  styleUrl: './design.page.scss',
 })
-export class DesignPage {}
+export class DesignPage {
+  private readonly tessaluneSrv = inject(TessaluneService);
+
+  protected readonly questions = signal<Question[]>([]);
+  protected readonly search = signal('');
+
+  private readonly entered = new Subject<void>();
+  private readonly typed = new Subject<SearchText>();
+
+  constructor() {
+    addIcons({ searchOutline });
+    const searches = this.typed.pipe(
+      debounceTime(500),
+      filter((text): text is string => text !== null),
+    );
+    // One pipeline for both triggers, so a slow reply to an older text never
+    // overwrites the reply to the latest one.
+    merge(this.entered.pipe(map(() => '')), searches)
+      .pipe(
+        switchMap((text) =>
+          (text ? this.tessaluneSrv.searchForQuestions(text) : this.tessaluneSrv.getQuestions()).pipe(
+            catchError(() => EMPTY),
+          ),
+        ),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe((reply) => this.questions.set(reply.data ?? []));
+  }
+
+  ionViewDidEnter(): void {
+    this.entered.next();
+  }
+
+  ionViewDidLeave(): void {
+    this.search.set('');
+    this.typed.next(null);
+  }
+
+  protected findDesign(text: string | null | undefined): void {
+    this.search.set(text ?? '');
+    this.typed.next(this.search());
+  }
+}

@@ -1,0 +1,160 @@
+import { expect, test } from '@playwright/test';
+import { openRoute, screen, scrollToEnd, startSignedIn, typeInto } from './support/chart-screens';
+import { addRule, resetStandins } from './support/standin';
+
+test.beforeEach(() => resetStandins());
+
+test.describe('design questions', () => {
+  test('lists, searches with "&", finds nothing, and starts over after leaving', async ({ page }) => {
+    await startSignedIn(page);
+    await openRoute(page, '/tabs/design');
+    const design = screen(page, 'app-design');
+    await expect(design.getByText('Tessalune 101')).toBeVisible();
+    await expect(design.getByText('What is a bodygraph?')).toBeVisible();
+    await expect(design.locator('ion-card')).toHaveCount(6);
+
+    const search = design.locator('ion-input[name="search"]');
+    await typeInto(search, 'strategy & why');
+    await expect(design.locator('ion-card')).toHaveCount(1);
+    await expect(design.getByText('What is my strategy & why follow it?')).toBeVisible();
+
+    await typeInto(search, 'zzz');
+    await expect(design.getByText('No search results')).toBeVisible();
+    await typeInto(search, '');
+    await expect(design.locator('ion-card')).toHaveCount(6);
+
+    await typeInto(search, 'gates');
+    await expect(design.locator('ion-card')).toHaveCount(2);
+    await openRoute(page, '/tabs/dashboard');
+    await openRoute(page, '/tabs/design');
+    await expect(design.locator('ion-card')).toHaveCount(6);
+    await expect(search.locator('input')).toHaveValue('');
+  });
+
+  test('opens an answer as sanitised rich text, and says when there is none', async ({ page }) => {
+    await startSignedIn(page);
+    await openRoute(page, '/tabs/design');
+    const design = screen(page, 'app-design');
+    await design.getByText('Why are some gates marked twice?').click();
+    await expect(page).toHaveURL(/\/tabs\/design\/6\/answers$/);
+    const answer = screen(page, 'app-design-details');
+    await expect(answer.getByRole('heading', { name: 'Gates on both sides' })).toBeVisible();
+    await expect(answer.getByText(/activated by the Design side/)).toBeVisible();
+    await expect(answer.locator('.description script')).toHaveCount(0);
+    await expect(answer.locator('.description img')).not.toHaveAttribute('onerror', /.*/);
+
+    await openRoute(page, '/tabs/design/5/answers');
+    await expect(screen(page, 'app-design-details').getByText('No answer found')).toBeVisible();
+  });
+
+  test('a failed answer keeps the list in view', async ({ page }) => {
+    await startSignedIn(page);
+    await openRoute(page, '/tabs/design');
+    await addRule({
+      method: 'GET',
+      path: '/api/v1/questions/1/answers',
+      status: 500,
+      body: { message: 'Answer down' },
+    });
+    await screen(page, 'app-design').getByText('What is a bodygraph?').click();
+    await expect(page.getByText('Answer down')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/design$/);
+  });
+
+  test('an empty list says so', async ({ page }) => {
+    await addRule({ method: 'GET', path: '/api/v1/questions', status: 200, body: { data: [] } });
+    await startSignedIn(page);
+    await openRoute(page, '/tabs/design');
+    await expect(screen(page, 'app-design').getByText('No questions found')).toBeVisible();
+  });
+});
+
+test.describe('priority lists', () => {
+  test('shows the lists as cards with their pictures and explains the chart', async ({ page }) => {
+    await startSignedIn(page);
+    await openRoute(page, '/tabs/priorities');
+    const lists = screen(page, 'app-priorities');
+    await expect(lists.getByText('My Tips')).toBeVisible();
+    const cards = lists.locator('a.card');
+    await expect(cards).toHaveCount(7);
+    for (const [k, picture] of [
+      [1, 1],
+      [2, 2],
+      [3, 3],
+      [4, 4],
+      [5, 5],
+      [6, 6],
+      [7, 1],
+    ])
+      await expect(cards.nth(k - 1)).toHaveAttribute('style', new RegExp(`category-bg${picture}\\.png`));
+
+    await lists.getByText('How does this work?').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByRole('heading', { name: 'Chart' })).toBeVisible();
+    await expect(alert.locator('.alert-message p')).toHaveCount(2);
+    await expect(alert.locator('.alert-message p').first()).toHaveText(/^Your chart is like a map of your energy/);
+    await alert.getByRole('button', { name: 'X' }).click();
+    await expect(alert).toHaveCount(0);
+
+    await lists.getByText('Career').click();
+    await expect(page).toHaveURL(/\/tabs\/priorities\/1$/);
+    await expect(screen(page, 'app-priorities-details').getByRole('heading', { name: 'Career' })).toBeVisible();
+  });
+
+  test('pages the entries until the last page, searches and clears the search', async ({ page }) => {
+    await startSignedIn(page);
+    await openRoute(page, '/tabs/priorities/1');
+    const details = screen(page, 'app-priorities-details');
+    await expect(details.getByRole('heading', { name: 'Career' })).toBeVisible();
+    const entries = details.locator('ion-card');
+    await expect(entries).toHaveCount(8);
+    await scrollToEnd(page, 'app-priorities-details');
+    await expect(entries).toHaveCount(16);
+    await scrollToEnd(page, 'app-priorities-details');
+    await expect(entries).toHaveCount(20);
+    await expect
+      .poll(() =>
+        details
+          .locator('ion-infinite-scroll')
+          .evaluate((scroll) => (scroll as HTMLElement & { disabled: boolean }).disabled),
+      )
+      .toBe(true);
+    await expect(entries.getByText('Gate of Joy')).toHaveCount(1);
+
+    const search = details.locator('ion-input');
+    await typeInto(search, 'gate');
+    await expect(entries).toHaveCount(6);
+    await typeInto(search, 'nothing like this');
+    await expect(details.getByText('You have not added items yet')).toBeVisible();
+    await typeInto(search, '');
+    await expect(entries).toHaveCount(8);
+  });
+
+  test('shows the subtitle rules and opens an entry', async ({ page }) => {
+    await startSignedIn(page);
+    await openRoute(page, '/tabs/priorities/2');
+    const details = screen(page, 'app-priorities-details');
+    const entries = details.locator('ion-card');
+    await expect(entries).toHaveCount(3);
+    await expect(entries.nth(0).locator('.subtitle')).toHaveText('-');
+    await expect(entries.nth(1).locator('.subtitle')).toHaveCount(0);
+    await expect(entries.nth(2).locator('.subtitle')).toHaveText('Type');
+    await expect(entries.nth(2).locator('.title')).toHaveText('-');
+    await entries.nth(0).click();
+    await expect(page).toHaveURL(/\/tabs\/priorities\/2\/open-head$/);
+  });
+
+  test('a list id that is not among the lists opens with an empty heading', async ({ page }) => {
+    await addRule({
+      method: 'GET',
+      path: '/api/v1/users/1/priorities-list/99/textbooks',
+      status: 200,
+      body: { data: [], meta: { current_page: 1, last_page: 1 } },
+    });
+    await startSignedIn(page);
+    await openRoute(page, '/tabs/priorities/99');
+    const details = screen(page, 'app-priorities-details');
+    await expect(details.getByText('You have not added items yet')).toBeVisible();
+    await expect(details.locator('h1')).toHaveText('');
+  });
+});

@@ -54,6 +54,19 @@ describe('SocketClient', () => {
     expect(await grantedChannels()).toEqual(['private-user.1']);
   });
 
+  it('joins a channel once when it was joined twice while the connection was down', async () => {
+    const secure = new FakeProtectedStorage({ accessToken: await tokenFor('demo@tessalune.app') });
+    const client = appClient(secure);
+    await control('/realtime/restart', { downMs: 1500 });
+    client.connect();
+    await client.join(userChannel(1));
+    await client.join('private-conversation.1');
+    await client.join(userChannel(1));
+    await until(async () => (await grantedChannels()).length === 2, 10_000);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect((await grantedChannels()).sort()).toEqual(['private-conversation.1', 'private-user.1']);
+  });
+
   it('after sign-out, a join left waiting from the signed-out user is never sent', async () => {
     const secure = new FakeProtectedStorage({ accessToken: await tokenFor('demo@tessalune.app') });
     const client = appClient(secure);

@@ -81,7 +81,18 @@ export class SocketClient {
     const token = await this.secure.get(StorageKeys.accessToken).catch(() => null);
     if (!token) return;
     const payload: SubscribePayload = { channel, auth: { headers: { Authorization: `Bearer ${token}` } } };
+    this.dropWaitingJoin(channel);
     this.socket.emit('subscribe', payload);
+  }
+
+  /** A join still waiting for the connection is replaced by a newer one, so the channel is joined once. */
+  private dropWaitingJoin(channel: string): void {
+    const buffer = this.socket.sendBuffer;
+    const waiting = buffer.filter((packet) => {
+      const [event, payload] = (packet.data ?? []) as [unknown, SubscribePayload | undefined];
+      return event === 'subscribe' && payload?.channel === channel;
+    });
+    for (const packet of waiting) buffer.splice(buffer.indexOf(packet), 1);
   }
 
   /**

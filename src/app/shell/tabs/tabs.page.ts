@@ -1,9 +1,18 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { SocketEvents, UserMessageEventPayload } from '../../models/conversation';
+import { Device } from '../../platform/device';
+import { ConversationService } from '../../services/conversation.service';
+import { GuideService } from '../../services/guide.service';
+import { PushService } from '../../services/push.service';
+import { UserService } from '../../services/user.service';
+import { FeedbackService } from '../feedback.service';
+import { SocketClient, userChannel } from '../socket-client';
 
 interface Tab {
   readonly tab: string;
@@ -11,7 +20,14 @@ interface Tab {
   readonly icon: string;
 }
 
-/** The signed-in user's screen: the tab bar and the open child route above it. */
+/** How long a new-message notice stays at the top of the screen. */
+export const NEW_MESSAGE_TOAST_MS = 3000;
+
+/**
+ * The signed-in user's screen: the tab bar and the open child route above it.
+ * It also keeps the session's background work going: guide texts, the user
+ * record, push, the socket and the user's own channel of new-message notices.
+ */
 @Component({
   selector: 'app-tabs',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
@@ -19,6 +35,14 @@ interface Tab {
   styleUrl: './tabs.page.scss',
 })
 export class TabsPage {
+  private readonly guideSrv = inject(GuideService);
+  private readonly userSrv = inject(UserService);
+  private readonly pushSrv = inject(PushService);
+  private readonly conversationSrv = inject(ConversationService);
+  private readonly deSrv = inject(FeedbackService);
+  private readonly socket = inject(SocketClient);
+  private readonly device = inject(Device);
+
   protected readonly tabs: readonly Tab[] = [
     { tab: 'dashboard', label: 'Home', icon: '/assets/tabs/dashboard.svg' },
     { tab: 'chart', label: 'My Chart', icon: '/assets/tabs/chart.svg' },
@@ -26,4 +50,56 @@ export class TabsPage {
     { tab: 'voice-notes', label: 'Insights', icon: '/assets/tabs/Learn.svg' },
     { tab: 'tips', label: 'Tip Library', icon: '/assets/tabs/heart.svg' },
   ];
+
+  constructor() {
+    this.device.resume.pipe(takeUntilDestroyed()).subscribe(() => this.rejoinAfterResume());
+    // The server forgets every channel when a connection drops: join again as soon as it is back.
+    this.socket.reconnected.pipe(takeUntilDestroyed()).subscribe(() => void this.joinUserChannel());
+    this.guideSrv.init().subscribe({
+      complete: () => this.userSrv.updateCurrentUserData().subscribe({ error: () => undefined }),
+      error: () => undefined,
+    });
+  }
+
+  ionViewDidEnter(): void {
+    void this.pushSrv.initFirebase().catch((error: unknown) => console.warn('push set-up failed', error));
+    this.socket.connect();
+    void this.listenToChatUpdate();
+  }
+
+  ionViewDidLeave(): void {
+    this.removeSocketListeners();
+  }
+
+  /** Joins the user's channel with the token as stored now, and keeps exactly one notice handler. */
+  async listenToChatUpdate(): Promise<void> {
+    await this.joinUserChannel();
+    this.socket.off(SocketEvents.createUserMessage);
+    this.socket.on(SocketEvents.createUserMessage, (payload) => this.showNewMessage(payload));
+  }
+
+  removeSocketListeners(): void {
+    this.socket.off(SocketEvents.createUserMessage);
+  }
+
+  private async joinUserChannel(): Promise<void> {
+    const userId = this.userSrv.userID();
+    if (userId === undefined) return;
+    await this.socket.join(userChannel(userId)).catch(() => undefined);
+  }
+
+  private rejoinAfterResume(): void {
+    if (this.socket.connected) return;
+    this.socket.connect();
+    void this.listenToChatUpdate();
+  }
+
+  private showNewMessage(payload: UserMessageEventPayload | undefined): void {
+    const conversation = payload?.userMessageEventResource;
+    if (!conversation) return;
+    this.conversationSrv.newMessageEvent.next(conversation);
+    if (this.conversationSrv.activeConversationID() === conversation.id) return;
+    const text = conversation.last_message?.message;
+    if (text) void this.deSrv.showToast(text, 'top', NEW_MESSAGE_TOAST_MS, 'toast-message');
+  }
 }

@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+import { expectJoined, expectTopToast, openSignedIn, restartRealtime, writeAs } from './support/realtime';
+import { resetStandins } from './support/standin';
+
+test.beforeEach(() => resetStandins());
+
+test('a message from another user shows at the top while the user is elsewhere in the app', async ({ page }) => {
+  await openSignedIn(page, 'demo@tessalune.app');
+  await page.getByRole('tab', { name: 'My Chart' }).click();
+  await expect(page).toHaveURL(/\/tabs\/chart$/);
+  await expectJoined('private-user.1');
+
+  await writeAs('ben@tessalune.app', 1, 'Tea at 5?');
+  await expectTopToast(page, 'Tea at 5?');
+  await expect(page.getByText('Tea at 5?')).toBeHidden({ timeout: 6000 });
+});
+
+test('notices still arrive after the realtime server was restarted', async ({ page }) => {
+  await openSignedIn(page, 'demo@tessalune.app');
+  await expectJoined('private-user.1');
+
+  await restartRealtime(1500);
+  await expectJoined('private-user.1');
+  await writeAs('ben@tessalune.app', 1, 'Still there?');
+  await expectTopToast(page, 'Still there?');
+});
+
+test('a message the user wrote themselves gives them no notice', async ({ page }) => {
+  await openSignedIn(page, 'ben@tessalune.app');
+  await expectJoined('private-user.2');
+  await writeAs('ben@tessalune.app', 1, 'From me');
+  await writeAs('demo@tessalune.app', 1, 'From Ada');
+  await expectTopToast(page, 'From Ada');
+  await expect(page.getByText('From me')).toHaveCount(0);
+});

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openRoute, screen, scrollToEnd, startSignedIn, typeInto } from './support/chart-screens';
+import { openRoute, screen, scrollToEnd, startSignedIn, startSignedOut, typeInto } from './support/chart-screens';
 import { addRule, resetStandins } from './support/standin';
 
 test.beforeEach(() => resetStandins());
@@ -156,5 +156,55 @@ test.describe('priority lists', () => {
     const details = screen(page, 'app-priorities-details');
     await expect(details.getByText('You have not added items yet')).toBeVisible();
     await expect(details.locator('h1')).toHaveText('');
+  });
+});
+
+const ADA_FORM = {
+  name: 'Ada Lovelace',
+  b_date: '1990-03-21',
+  b_time: '14:05',
+  location: 'London, United Kingdom',
+  timezone: 'Europe/London',
+  locationName: 'London, United Kingdom',
+};
+
+test.describe('chart preview', () => {
+  test('draws the stored birth data with three properties, and every part leads to sign-up', async ({ page }) => {
+    await startSignedOut(page, { birthInfo: ADA_FORM });
+    await openRoute(page, '/chart-preview');
+    const preview = screen(page, 'app-chart-preview');
+    await expect(preview.getByRole('heading', { name: 'My Chart' })).toBeVisible();
+    await expect(preview.getByText('March 21, 1990 @ 2:05 PM in London, United Kingdom')).toBeVisible();
+    for (const [name, value] of [
+      ['Energy Type', 'Manifestor'],
+      ['Inner Guidance', 'Ego Manifested'],
+      ['Personality', '3/5'],
+    ]) {
+      const card = preview.locator('.card', { hasText: `${name} (How I Operate)` });
+      await expect(card.locator('.title')).toHaveText(value);
+    }
+
+    await preview.getByText('How does this work?').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByRole('heading', { name: 'How to Read Your Chart' })).toBeVisible();
+    await expect(alert.locator('.alert-message p')).toHaveCount(2);
+    await alert.getByRole('button', { name: 'X' }).click();
+    await expect(alert).toHaveCount(0);
+
+    await preview.locator('.card', { hasText: 'Inner Guidance' }).click();
+    await expect(page).toHaveURL(/\/sign-up$/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/chart-preview$/);
+  });
+
+  test('with nothing stored shows the heading and three dashes', async ({ page }) => {
+    await startSignedOut(page);
+    await openRoute(page, '/chart-preview');
+    const preview = screen(page, 'app-chart-preview');
+    await expect(preview.getByRole('heading', { name: 'My Chart' })).toBeVisible();
+    await expect(preview.locator('.card .title')).toHaveText(['-', '-', '-']);
+    await expect(preview.locator('.date-line')).toHaveCount(0);
+    await preview.getByText('See more').click();
+    await expect(page).toHaveURL(/\/sign-up$/);
   });
 });

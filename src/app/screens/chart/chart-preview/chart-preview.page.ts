@@ -1,18 +1,85 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { BirthFormValue } from '../../../models/birth-info';
+import { ChartIDs, ChartPropertyKey, ChartRecord } from '../../../models/chart';
+import { StorageKeys } from '../../../models/storage-keys';
+import { KeyValueStore } from '../../../platform/key-value-store';
+import { ChartEventService } from '../../../services/chart-event.service';
+import { ChartService } from '../../../services/chart.service';
+import { ChartComponent } from '../../../widgets/chart/chart.component';
+import { CHART_EXPLANATION } from '../chart-explanation';
+import { previewDateLine } from './preview-date-line';
 
+interface PreviewCard {
+  readonly name: string;
+  readonly property: ChartPropertyKey;
+}
+
+/** The chart of the birth data entered before sign-up; every part of it leads to sign-up. */
 @Component({
   selector: 'app-chart-preview',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Chart</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, ChartComponent],
+  templateUrl: './chart-preview.page.html',
+  styleUrl: './chart-preview.page.scss',
 })
-export class ChartPreviewPage {}
+export class ChartPreviewPage {
+  private readonly kv = inject(KeyValueStore);
+  private readonly chartSrv = inject(ChartService);
+  private readonly chartEvents = inject(ChartEventService);
+  private readonly navCtrl = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+
+  protected readonly chartID = ChartIDs.previewChart;
+  protected readonly birthInfo = signal<BirthFormValue | null>(null);
+  protected readonly chartData = signal<ChartRecord | null>(null);
+  protected readonly dateLine = computed(() => {
+    const value = this.birthInfo();
+    return value ? previewDateLine(value) : null;
+  });
+  protected readonly cards: readonly PreviewCard[] = [
+    { name: 'Energy Type', property: 'Type' },
+    { name: 'Inner Guidance', property: 'Inner Authority' },
+    { name: 'Personality', property: 'Profile' },
+  ];
+
+  async ionViewWillEnter(): Promise<void> {
+    const stored = await this.kv.get<BirthFormValue>(StorageKeys.birthInfo);
+    if (!stored) return;
+    this.birthInfo.set(stored);
+    this.chartSrv.getChartData(this.chartSrv.convertFormDataToBirthInfo(stored)).subscribe({
+      next: (record) => {
+        this.chartData.set(record);
+        this.chartEvents.buildChart.next({ id: ChartIDs.previewChart, data: record });
+      },
+      error: () => undefined,
+    });
+  }
+
+  protected propertyOf(card: PreviewCard): string {
+    return this.chartData()?.Properties?.[card.property] || '-';
+  }
+
+  protected editBirthInfo(): void {
+    void this.navCtrl.navigateForward('/birth-info-preview');
+  }
+
+  protected signUp(): void {
+    void this.navCtrl.navigateRoot('/sign-up', { replaceUrl: true });
+  }
+
+  protected async presentAlert(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'How to Read Your Chart',
+      message: CHART_EXPLANATION,
+      buttons: [{ text: 'X', role: 'cancel' }],
+    });
+    await alert.present();
+  }
+}

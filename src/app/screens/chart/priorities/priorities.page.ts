@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PriorityList } from '../../../models/priority';
 import { PrioritiesService } from '../../../services/priorities.service';
 import { priorityCardBackground } from './card-background';
-import { CHART_EXPLANATION } from './chart-explanation';
+import { CHART_EXPLANATION } from '../chart-explanation';
 
 /** The signed-in user's priority lists as cards. */
 @Component({

@@ -1,0 +1,112 @@
+import { expect, test } from '@playwright/test';
+import { attributes, drawnChart, keepScreenshot, openMyChart } from './support/chart';
+import { screen } from './support/chart-screens';
+import { storedValue } from './support/device';
+import { resetStandins } from './support/standin';
+
+test.beforeEach(() => resetStandins());
+
+test.describe('My Chart', () => {
+  test('draws the fixture chart with its colours, header and tooltips', async ({ page }) => {
+    await openMyChart(page, 'demo@tessalune.app', { 'guide-viewed': ['my-chart-1'] });
+    const chart = screen(page, 'app-chart-page');
+    await expect(chart.getByText('My Chart', { exact: true })).toBeVisible();
+    await expect(chart.getByText('March 21, 1990 @ 2:05 PM in London, United Kingdom')).toBeVisible();
+    const svg = await drawnChart(page);
+
+    // The demo chart: 46 on both sides, 32 design only, 45 personality only, 1 on neither.
+    for (const [gate, design, personality] of [
+      [46, '#CFE4EB', '#B1AAC1'],
+      [32, '#CFE4EB', '#CFE4EB'],
+      [45, '#B1AAC1', '#B1AAC1'],
+      [1, 'transparent', 'transparent'],
+    ] as const) {
+      expect(
+        new Set(await attributes(svg, `[data-gate-line="${gate}"][data-gate-line-type="design"]`, 'fill')),
+      ).toEqual(new Set([design]));
+      expect(
+        new Set(await attributes(svg, `[data-gate-line="${gate}"][data-gate-line-type="personality"]`, 'fill')),
+      ).toEqual(new Set([personality]));
+    }
+    expect(await attributes(svg, '[data-gate-number="46"]', 'fill')).toEqual(['#ffffff']);
+    expect(await attributes(svg, '[data-gate-number="1"]', 'fill')).toEqual(['#5D3B0A']);
+    expect(await attributes(svg, '[data-tooltip]', 'fill')).toEqual([
+      '#FCF7F2',
+      'url(#ajna-center-background__my-chart)',
+      'url(#throat-center-background__my-chart)',
+      'url(#g-center-background__my-chart)',
+      '#FCF7F2',
+      'url(#sacral-center-background__my-chart)',
+      '#FCF7F2',
+      '#FCF7F2',
+      '#FCF7F2',
+    ]);
+    await expect(svg.locator('#variable-digestion')).toHaveAttribute('transform', 'translate(29, 0) rotate(0)');
+    await expect(svg.locator('#variable-perspective')).toHaveAttribute('style', /rotate\(180deg\)/);
+
+    await keepScreenshot(chart.locator('ion-content'), 'test-results/chart/my-chart.png');
+
+    const throat = svg.locator('[data-tooltip-for="throat-center"]');
+    await throat.tap();
+    await expect(throat).toHaveClass(/active/);
+    await expect(throat.getByText('Communication')).toBeVisible();
+    await chart.getByText('My Chart', { exact: true }).tap();
+    await expect(throat).not.toHaveClass(/active/);
+  });
+
+  test('shows its guide bubble once, and explains how to read the chart', async ({ page }) => {
+    await openMyChart(page);
+    const bubble = screen(page, 'app-chart-page').locator('app-guide');
+    await expect(bubble.getByText(/your chart/)).toBeVisible();
+    await bubble.getByRole('button').tap();
+    await expect(bubble.getByText(/your chart/)).toBeHidden();
+    await expect.poll(() => storedValue(page, 'guide-viewed')).toEqual(['my-chart-1']);
+    await screen(page, 'app-chart-page').getByText('How Does this work?').tap();
+    const alert = page.locator('ion-alert.app-popup');
+    await expect(alert.getByText('How to Read Your Chart')).toBeVisible();
+    await expect(alert.getByText(/Your chart is like a map of your energy/)).toBeVisible();
+    await alert.getByRole('button', { name: 'X' }).tap();
+    await expect(alert).toBeHidden();
+  });
+
+  test('creates the birth info from the stored form value once, and keeps it with the user', async ({ page }) => {
+    const form = {
+      name: 'Grace Hopper',
+      b_date: '1986-12-09',
+      b_time: '07:05',
+      location: 'Lagos, Nigeria',
+      timezone: 'Africa/Lagos',
+      locationName: 'Lagos, Nigeria',
+    };
+    await openMyChart(page, 'new@tessalune.app', { birthInfo: form });
+    await expect(
+      screen(page, 'app-chart-page').getByText('December 9, 1986 @ 7:05 AM in Lagos, Nigeria'),
+    ).toBeVisible();
+    const svg = await drawnChart(page);
+    expect(await attributes(svg, '[data-tooltip]', 'fill')).toEqual([
+      'url(#head-center-background__my-chart)',
+      'url(#ajna-center-background__my-chart)',
+      'url(#throat-center-background__my-chart)',
+      '#FCF7F2',
+      'url(#heart-center-background__my-chart)',
+      '#FCF7F2',
+      'url(#solar-plexus-center-background__my-chart)',
+      'url(#splenic-center-background__my-chart)',
+      'url(#root-center-background__my-chart)',
+    ]);
+    await expect(svg.locator('#variable-digestion')).toHaveAttribute('transform', /scale\(-1, 1\)/);
+    await expect(svg.locator('#variable-environment')).toHaveAttribute('style', /rotate\(180deg\)/);
+    await expect(svg.locator('#variable-awareness')).toHaveAttribute('transform', 'rotate(0)');
+    await expect(svg.locator('#variable-perspective')).not.toHaveAttribute('style', /.+/);
+    await keepScreenshot(svg, 'test-results/chart/created-chart.png');
+
+    await expect.poll(() => storedValue(page, 'birthInfo')).toBeNull();
+    const user = (await storedValue(page, 'user')) as { birth_info: { id: number; name: string } | null };
+    expect(user.birth_info).toMatchObject({ name: 'Grace Hopper', birth_date: '1986-12-09 07:05' });
+  });
+
+  test('without birth info or a stored form value, the profile takes its place', async ({ page }) => {
+    await openMyChart(page, 'new@tessalune.app');
+    await expect(page).toHaveURL(/\/tabs\/chart\/profile$/);
+  });
+});

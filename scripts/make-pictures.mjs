@@ -1,0 +1,242 @@
+// Paints the app's background pictures (soft, light, text stays readable on them) with a
+// seeded canvas in headless Chromium, so the same files come out on every run.
+import { chromium } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+const out = process.argv[2] ?? 'src/assets';
+
+const themes = {
+  CloudCandy: {
+    base: ['#fbe3ec', '#e9e0f7', '#dcecf8'],
+    blobs: ['#f7c9dc', '#d9cdf3', '#c9e2f5', '#ffffff'],
+    kind: 'clouds',
+  },
+  DesertScene: { base: ['#fbe9d4', '#f4d3b0', '#eec39a'], blobs: ['#f9dcc0', '#f1c69f', '#fff3e4'], kind: 'dunes' },
+  ORVCloudsD: { base: ['#dbe9f6', '#eef4fb', '#f8fbfe'], blobs: ['#ffffff', '#e9f1fa', '#d3e3f3'], kind: 'clouds' },
+  ORVCloudsE: { base: ['#e4e6f4', '#f1eef8', '#fbf7f4'], blobs: ['#ffffff', '#ebe5f5', '#f6e8e4'], kind: 'clouds' },
+  ORVDYE: {
+    base: ['#f3dcec', '#dfe3f6', '#e0f1ee'],
+    blobs: ['#eab8d6', '#b9c6ef', '#b5e2d8', '#f6e0b8'],
+    kind: 'swirls',
+  },
+  ORVEvergreen: { base: ['#e3efe4', '#d2e4d5', '#eef5ec'], blobs: ['#bcd8c0', '#a9cbb0', '#e8f2e4'], kind: 'leaves' },
+  ORVFeather: { base: ['#f4efe9', '#ebe4dc', '#f8f5f1'], blobs: ['#e2d8cc', '#ffffff', '#efe6dc'], kind: 'feathers' },
+  ORVIceWater: { base: ['#e2f3f7', '#d1eaf1', '#f2fafc'], blobs: ['#c2e3ec', '#ffffff', '#b3d9e6'], kind: 'ripples' },
+  ORVLeafCloseup: { base: ['#e6f1dc', '#d3e6c4', '#f1f7ea'], blobs: ['#c4dcae', '#b3d29a', '#eef6e4'], kind: 'veins' },
+  ORVMarbleAura: { base: ['#f1ecf4', '#e7eef4', '#f8f4ef'], blobs: ['#e0d5ea', '#d6e4ee', '#f3e6d8'], kind: 'marble' },
+  ORVMarbledB: { base: ['#eef0f2', '#e4e7eb', '#f7f7f6'], blobs: ['#d8dce2', '#ffffff', '#e9e3da'], kind: 'marble' },
+  ORVOceanHorizon: {
+    base: ['#e3f0f8', '#cfe4f0', '#bcd9e8'],
+    blobs: ['#ffffff', '#d8ebf5', '#b0d2e3'],
+    kind: 'horizon',
+  },
+  ORVPolarAura: { base: ['#e4eef0', '#e6e2f3', '#eef6f1'], blobs: ['#bfe6d8', '#d3c6ef', '#c6e0f2'], kind: 'aurora' },
+  ORVSakura: { base: ['#fbeef1', '#f8e2e8', '#fdf6f4'], blobs: ['#f6cdd8', '#f9dde4', '#ffffff'], kind: 'blossoms' },
+  ORVSANDB: { base: ['#f5ece0', '#eee0cd', '#f9f4ec'], blobs: ['#e8d6bd', '#f3e7d6', '#ffffff'], kind: 'dunes' },
+  ORVSanddunes: { base: ['#f8e8d6', '#efd6bb', '#fbf2e8'], blobs: ['#ebcfae', '#f6e2cc', '#fff7ee'], kind: 'dunes' },
+  ORVSNOWA: { base: ['#f1f5f9', '#e6edf4', '#fbfcfd'], blobs: ['#ffffff', '#dce6ef', '#eef3f8'], kind: 'snow' },
+  ORVWaterMink: { base: ['#efe6ea', '#e4dbe3', '#f6f0f1'], blobs: ['#dccbd5', '#ffffff', '#e9dde2'], kind: 'ripples' },
+};
+
+const backgrounds = [
+  'CloudCandy1',
+  'CloudCandy2',
+  'CloudCandy3',
+  'DesertScene23',
+  'DesertScene1',
+  'ORVCloudsD1',
+  'ORVCloudsD2',
+  'ORVCloudsD3',
+  'ORVCloudsE1',
+  'ORVCloudsE2',
+  'ORVCloudsE3',
+  'ORVDYE2',
+  'ORVEvergreen2',
+  'ORVFeather1',
+  'ORVFeather2',
+  'ORVIceWater1',
+  'ORVIceWater2',
+  'ORVIceWater3',
+  'ORVLeafCloseup1',
+  'ORVLeafCloseup2',
+  'ORVLeafCloseup3',
+  'ORVMarbleAura2',
+  'ORVMarbledB1',
+  'ORVMarbledB2',
+  'ORVMarbledB3',
+  'ORVOceanHorizon12',
+  'ORVOceanHorizon2',
+  'ORVOceanHorizon32',
+  'ORVPolarAura2',
+  'ORVSakura1',
+  'ORVSakura2',
+  'ORVSakura3',
+  'ORVSANDB1',
+  'ORVSANDB2',
+  'ORVSANDB3',
+  'ORVSanddunes1',
+  'ORVSanddunes2',
+  'ORVSNOWA1',
+  'ORVSNOWA2',
+  'ORVSNOWA3',
+  'ORVWaterMink1',
+  'ORVWaterMink2',
+];
+
+function paint({ theme, seed, width, height }) {
+  let state = seed >>> 0 || 1;
+  const random = () => (state = (state * 1664525 + 1013904223) >>> 0) / 4294967296;
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const c = canvas.getContext('2d');
+  const base = c.createLinearGradient(0, 0, width * random(), height);
+  theme.base.forEach((colour, i) => base.addColorStop(i / (theme.base.length - 1), colour));
+  c.fillStyle = base;
+  c.fillRect(0, 0, width, height);
+  const blob = (x, y, r, colour, alpha) => {
+    const g = c.createRadialGradient(x, y, 0, x, y, r);
+    g.addColorStop(0, colour);
+    g.addColorStop(1, colour + '00');
+    c.globalAlpha = alpha;
+    c.fillStyle = g;
+    c.beginPath();
+    c.arc(x, y, r, 0, Math.PI * 2);
+    c.fill();
+    c.globalAlpha = 1;
+  };
+  const pick = (list) => list[Math.floor(random() * list.length)];
+  for (let i = 0; i < 14; i++)
+    blob(random() * width, random() * height, width * (0.25 + random() * 0.5), pick(theme.blobs), 0.55);
+  const stroke = (colour, alpha, lineWidth) => {
+    c.strokeStyle = colour;
+    c.globalAlpha = alpha;
+    c.lineWidth = lineWidth;
+  };
+  switch (theme.kind) {
+    case 'clouds':
+      for (let i = 0; i < 26; i++) {
+        const y = random() * height;
+        const x = random() * width;
+        for (let k = 0; k < 5; k++) blob(x + (k - 2) * 40, y + random() * 20, 70 + random() * 60, '#ffffff', 0.35);
+      }
+      break;
+    case 'dunes':
+    case 'horizon': {
+      const bands = theme.kind === 'horizon' ? 9 : 7;
+      for (let i = 0; i < bands; i++) {
+        const y0 = height * (0.25 + (i / bands) * 0.8);
+        c.beginPath();
+        c.moveTo(0, y0);
+        for (let x = 0; x <= width; x += 20)
+          c.lineTo(x, y0 + Math.sin(x / (90 + i * 25) + random() * 0.15 + i) * (theme.kind === 'horizon' ? 4 : 28));
+        c.lineTo(width, height);
+        c.lineTo(0, height);
+        c.closePath();
+        c.globalAlpha = 0.16;
+        c.fillStyle = pick(theme.blobs);
+        c.fill();
+        c.globalAlpha = 1;
+      }
+      break;
+    }
+    case 'ripples':
+      for (let i = 0; i < 40; i++) {
+        stroke('#ffffff', 0.35, 1.5);
+        c.beginPath();
+        c.ellipse(random() * width, random() * height, 30 + random() * 160, 8 + random() * 40, 0, 0, Math.PI * 2);
+        c.stroke();
+      }
+      break;
+    case 'marble':
+    case 'veins':
+    case 'feathers':
+    case 'swirls':
+    case 'aurora':
+    case 'leaves':
+      for (let i = 0; i < (theme.kind === 'marble' ? 22 : 16); i++) {
+        stroke(
+          theme.kind === 'marble' ? pick(['#ffffff', '#cfc8c0', '#d9d2e4']) : pick(theme.blobs),
+          0.45,
+          1 + random() * (theme.kind === 'aurora' ? 30 : 4),
+        );
+        c.beginPath();
+        let x = random() * width;
+        let y = random() * height;
+        c.moveTo(x, y);
+        for (let k = 0; k < 4; k++) {
+          const nx = x + (random() - 0.5) * width * 0.9;
+          const ny = y + (random() - 0.3) * height * 0.4;
+          c.bezierCurveTo(
+            x + (random() - 0.5) * 200,
+            y + random() * 200,
+            nx + (random() - 0.5) * 200,
+            ny - random() * 200,
+            nx,
+            ny,
+          );
+          x = nx;
+          y = ny;
+        }
+        c.stroke();
+      }
+      break;
+    case 'blossoms':
+      for (let i = 0; i < 34; i++) {
+        const x = random() * width;
+        const y = random() * height;
+        const r = 8 + random() * 22;
+        c.globalAlpha = 0.35 + random() * 0.3;
+        c.fillStyle = pick(['#f4bccb', '#f8d3dc', '#ffffff', '#efb2c3']);
+        for (let p = 0; p < 5; p++) {
+          const a = (p / 5) * Math.PI * 2 + random();
+          c.beginPath();
+          c.ellipse(x + Math.cos(a) * r * 0.6, y + Math.sin(a) * r * 0.6, r * 0.55, r * 0.35, a, 0, Math.PI * 2);
+          c.fill();
+        }
+      }
+      break;
+    case 'snow':
+      for (let i = 0; i < 260; i++) blob(random() * width, random() * height, 2 + random() * 6, '#ffffff', 0.9);
+      break;
+  }
+  c.globalAlpha = 1;
+  // A light wash keeps dark text readable on every picture.
+  c.fillStyle = 'rgba(255, 255, 255, 0.28)';
+  c.fillRect(0, 0, width, height);
+  const grain = c.getImageData(0, 0, width, height);
+  for (let i = 0; i < grain.data.length; i += 4) {
+    const n = (random() - 0.5) * 6;
+    grain.data[i] += n;
+    grain.data[i + 1] += n;
+    grain.data[i + 2] += n;
+  }
+  c.putImageData(grain, 0, 0);
+  return canvas.toDataURL('image/jpeg', 0.8);
+}
+
+function save(path, dataUrl) {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, Buffer.from(dataUrl.split(',')[1], 'base64'));
+}
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const page = await browser.newPage();
+await page.setContent('<html><body></body></html>');
+let seed = 7;
+for (const name of backgrounds) {
+  const theme = themes[name.replace(/\d+$/, '')];
+  const data = await page.evaluate(paint, { theme, seed: seed++ * 2654435761, width: 640, height: 1136 });
+  save(join(out, 'bg', `${name}.jpg`), data);
+}
+const chartBackground = {
+  base: ['#fefdfb', '#f8f1e8', '#f3e9dc'],
+  blobs: ['#ffffff', '#f6ead9', '#efe3f0', '#e3eef2'],
+  kind: 'clouds',
+};
+save(
+  join(out, 'ORV_body_chart_bg.jpeg'),
+  await page.evaluate(paint, { theme: chartBackground, seed: 99, width: 750, height: 1624 }),
+);
+await browser.close();

@@ -1,0 +1,217 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { Gesture, InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { searchOutline } from 'ionicons/icons';
+import { Subject, debounceTime } from 'rxjs';
+import { SuggestedUser } from '../../../models/contact';
+import { ContactsService } from '../../../services/contacts.service';
+import { AbbreviationAvatarComponent } from '../../../widgets/abbreviation-avatar/abbreviation-avatar.component';
+import { DrawerState, dragShift, releaseDrawer } from './drawer-drag';
+
+/** Where the drawer's top edge stands before it has been laid out, in px above the window's bottom. */
+const UNPLACED_OFFSET = 144;
+
+/**
+ * A bottom sheet over its host screen that lists the app users found through
+ * the address book. It only finds and lists them: what a choice does is the host's.
+ */
+@Component({
+  selector: 'app-share-drawer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonSpinner,
+    IonButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    AbbreviationAvatarComponent,
+  ],
+  providers: [AlertController],
+  templateUrl: './share-drawer.component.html',
+  styleUrl: './share-drawer.component.scss',
+  host: {
+    '[style.top]': 'top()',
+    '[style.transform]': '"translateY(" + shift() + "px)"',
+    '[style.transition]': 'transition()',
+  },
+})
+export class ShareDrawerComponent implements AfterViewInit {
+  private readonly contactsSrv = inject(ContactsService);
+  private readonly gestureCtrl = inject(GestureController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly title = input('');
+  readonly handleHeight = input(500);
+  readonly userChosen = output<SuggestedUser>();
+  readonly externalShare = output<void>();
+  readonly closeEvent = output<void>();
+
+  readonly state = signal<DrawerState>('bottom');
+  /** Every user loaded so far, pages in order. */
+  private loaded: SuggestedUser[] = [];
+  /** The users on show; null while page 1 is loading (the spinner). */
+  protected readonly suggestedContacts = signal<SuggestedUser[] | null>(null);
+  protected readonly isLastPage = signal(true);
+  protected readonly search = signal('');
+  /** Unset until the drawer has been laid out. */
+  protected readonly isContactsAllowed = signal<boolean | undefined>(undefined);
+  private page = 1;
+
+  /** The window's height when the drawer was laid out; 0 until then. */
+  private readonly windowHeight = signal(0);
+  protected readonly shift = signal(0);
+  protected readonly transition = signal('transform 0.3s ease-in');
+  protected readonly top = computed(() =>
+    this.windowHeight() ? `${this.windowHeight() - this.handleHeight()}px` : `calc(100% - ${UNPLACED_OFFSET}px)`,
+  );
+
+  private readonly header = viewChild.required<ElementRef<HTMLElement>>('header');
+  private readonly typed = new Subject<string>();
+  private gesture?: Gesture;
+
+  constructor() {
+    addIcons({ searchOutline });
+    this.typed.pipe(debounceTime(500), takeUntilDestroyed()).subscribe(() => this.findPeople());
+    this.destroyRef.onDestroy(() => this.gesture?.destroy());
+    void this.loadData();
+  }
+
+  ngAfterViewInit(): void {
+    const height = window.innerHeight;
+    const travel = height - this.handleHeight();
+    this.windowHeight.set(height);
+    this.gesture = this.gestureCtrl.create({
+      el: this.header().nativeElement,
+      gestureName: 'slide-drawer-swipe',
+      direction: 'y',
+      onStart: () => this.transition.set('none'),
+      onMove: (detail) => this.shift.set(dragShift(this.state(), detail.deltaY, travel)),
+      onEnd: (detail) => {
+        this.transition.set('transform 0.3s ease-out');
+        const release = releaseDrawer(this.state(), detail.deltaY, height, travel);
+        this.shift.set(release.shift);
+        this.state.set(release.state);
+        if (release.closed) this.close();
+      },
+    });
+    this.gesture.enable(true);
+    void this.contactsSrv.isContactsAllowed.then((allowed) => this.isContactsAllowed.set(allowed === true));
+  }
+
+  protected useExternalShare(): void {
+    this.externalShare.emit();
+  }
+
+  protected chooseUser(user: SuggestedUser): void {
+    this.userChosen.emit(user);
+  }
+
+  protected onSearchInput(text: string | null | undefined): void {
+    this.search.set(text ?? '');
+    this.typed.next(this.search());
+  }
+
+  /** Narrows what is loaded by name; asks nothing of the server. */
+  protected findPeople(): void {
+    const wanted = this.search().toLowerCase();
+    if (!wanted) {
+      this.suggestedContacts.set([...this.loaded]);
+      return;
+    }
+    this.suggestedContacts.set(
+      this.loaded.filter(
+        (user) =>
+          (user.first_name ?? '').toLowerCase().includes(wanted) ||
+          (user.last_name ?? '').toLowerCase().includes(wanted),
+      ),
+    );
+  }
+
+  protected loadMore(event: InfiniteScrollCustomEvent): void {
+    void this.loadData(false, event);
+  }
+
+  /** Loads a page of users; with reset, page 1 in place of what was loaded. */
+  async loadData(reset = true, scroll?: InfiniteScrollCustomEvent): Promise<void> {
+    if (reset) {
+      this.page = 1;
+      this.suggestedContacts.set(null);
+    }
+    const phones = await this.contactsSrv.getValidPhoneNumbersFormContactList();
+    if (phones.length === 0) {
+      this.loaded = [];
+      this.suggestedContacts.set([]);
+      void scroll?.target.complete();
+      return;
+    }
+    const page = this.page;
+    this.contactsSrv
+      .getSuggestedContacts(phones, '', page)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const data = reply.data ?? [];
+          this.loaded = reset ? data : [...this.loaded, ...data];
+          this.suggestedContacts.set([...this.loaded]);
+          this.page = page + 1;
+          this.isLastPage.set(!reply.meta || reply.meta.current_page >= reply.meta.last_page);
+          void scroll?.target.complete();
+        },
+        error: () => {
+          // A failed first page must not leave the spinner running for good.
+          if (this.suggestedContacts() === null) this.suggestedContacts.set([...this.loaded]);
+          void scroll?.target.complete();
+        },
+      });
+  }
+
+  protected async requestAccess(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Please allow access to your contacts to find your friends.',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => void this.allowContacts() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async allowContacts(): Promise<void> {
+    await this.contactsSrv.setContactsAllowed(true);
+    this.isContactsAllowed.set(true);
+    this.loaded = [];
+    this.suggestedContacts.set(null);
+    await this.loadData();
+  }
+
+  private close(): void {
+    this.closeEvent.emit();
+  }
+}

@@ -1,0 +1,181 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { ApiEnvelope } from '../../../models/api';
+import { MediaFile } from '../../../models/media-file';
+import { Textbook, TextbookStatusChange } from '../../../models/textbook';
+import { AudioService } from '../../../services/audio.service';
+import { ChartService } from '../../../services/chart.service';
+import { UserService } from '../../../services/user.service';
+import { FeedbackService } from '../../../shell/feedback.service';
+import { FakeFeedbackService } from '../../../shell/testing/fake-feedback';
+import { highlightGate } from '../../../widgets/chart/gate-highlight';
+import { TextbookBodygraphComponent } from '../../../widgets/chart/textbook-bodygraph.component';
+import { TextbookPage, showsGateDrawing } from './textbook.page';
+
+const media = { id: 3, title: 'Track', file_path: '/a.mp3' } as MediaFile;
+const entry: Textbook = {
+  id: 11,
+  title: 'Gate 34',
+  subtitle: null,
+  subtitle_2: null,
+  mapping_key: '34',
+  description: '',
+  short_description: '<p>short</p>',
+  image_path: null,
+  media_file: media,
+  is_completed: false,
+  priority_list_id: null,
+};
+
+describe('TextbookPage', () => {
+  let feedback: FakeFeedbackService;
+  let pop: ReturnType<typeof vi.fn>;
+  let navigateByUrl: ReturnType<typeof vi.fn>;
+  const statusEvents: TextbookStatusChange[] = [];
+  const chartSrv = {
+    textbookCompleteStatusChange: new Subject<TextbookStatusChange>(),
+    getTextbookDetails: vi.fn((_key: string): Observable<ApiEnvelope<Textbook>> => of({ data: entry })),
+    setTextbookStatus: vi.fn((_user: number, _id: number, done: boolean): Observable<ApiEnvelope<unknown>> =>
+      of({ data: null, message: done ? 'Marked as read' : 'Marked as unread' }),
+    ),
+  };
+  chartSrv.textbookCompleteStatusChange.subscribe((change) => statusEvents.push(change));
+
+  function create(key: string | null) {
+    pop = vi.fn();
+    navigateByUrl = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(key ? { key } : {}) } } },
+        { provide: Router, useValue: { navigateByUrl } },
+        { provide: IonRouterOutlet, useValue: { canGoBack: () => true, pop } },
+        { provide: ChartService, useValue: chartSrv },
+        { provide: UserService, useValue: { userID: () => 7 } },
+        { provide: FeedbackService, useClass: FakeFeedbackService },
+      ],
+    });
+    TestBed.overrideComponent(TextbookPage, { set: { template: '', imports: [] } });
+    feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
+    const page = TestBed.createComponent(TextbookPage).componentInstance;
+    page.ionViewWillEnter();
+    return page;
+  }
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    statusEvents.length = 0;
+  });
+
+  it('without a key shows the toast and goes back, asking nothing', () => {
+    create(null);
+    expect(feedback.toasts.map((t) => t.message)).toEqual(["Sorry, property can't be found"]);
+    expect(pop).toHaveBeenCalled();
+    expect(chartSrv.getTextbookDetails).not.toHaveBeenCalled();
+  });
+
+  it('goes back when the entry cannot be loaded', () => {
+    chartSrv.getTextbookDetails.mockReturnValueOnce(throwError(() => new Error('404')));
+    create('nope');
+    expect(pop).toHaveBeenCalled();
+  });
+
+  it('cards come from the short description when the description is empty', () => {
+    const page = create('34');
+    expect(chartSrv.getTextbookDetails).toHaveBeenCalledWith('34');
+    expect(page['parsedTextbookDescription']()).toEqual([
+      { title: null, text: 'short', long: false, excerpt: 'short' },
+    ]);
+  });
+
+  it('two taps on the status button send opposite values and end where they began', () => {
+    const page = create('34');
+    page['setStatus']();
+    page['setStatus']();
+    expect(chartSrv.setTextbookStatus.mock.calls).toEqual([
+      [7, 11, true],
+      [7, 11, false],
+    ]);
+    expect(statusEvents).toEqual([
+      { id: 11, status: true },
+      { id: 11, status: false },
+    ]);
+    expect(page['textbook']()?.is_completed).toBe(false);
+    expect(feedback.toasts.map((t) => t.message)).toEqual(['Marked as read', 'Marked as unread']);
+  });
+
+  it('a failed status change leaves the entry as it was', () => {
+    const page = create('34');
+    chartSrv.setTextbookStatus.mockReturnValueOnce(throwError(() => new Error('500')));
+    page['setStatus']();
+    expect(page['textbook']()?.is_completed).toBe(false);
+    expect(statusEvents).toEqual([]);
+  });
+
+  it('"Hear It" hands the raw description as transcript, empty here, and opens the player', () => {
+    const page = create('34');
+    page['listenAudio']();
+    const audio = TestBed.inject(AudioService);
+    expect(audio.activeMediaFile()).toEqual(media);
+    expect(audio.textbookDescription).toBe('');
+    expect(audio.activeAudioTime).toBe(0);
+    expect(audio.hideTranscript).toBe(false);
+    expect(navigateByUrl).toHaveBeenCalledWith('/audio');
+  });
+
+  it('draws every background from 1 to 45, never 0', () => {
+    const page = create('34');
+    const seen = new Set<number>();
+    for (let i = 0; i < 45; i++) {
+      vi.spyOn(Math, 'random').mockReturnValueOnce(i / 45 + 0.0001);
+      page.ionViewWillEnter();
+      seen.add(page['bg']());
+    }
+    vi.spyOn(Math, 'random').mockReturnValueOnce(0.999999);
+    page.ionViewWillEnter();
+    seen.add(page['bg']());
+    expect([...seen].sort((a, b) => a - b)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
+  });
+});
+
+describe('the gate drawing', () => {
+  it.each([
+    ['Gate 34 Gift of Power', null, true],
+    ['The gift of Power', null, false],
+    ['Gifts of Power', null, false],
+    ['Gift of Power', '/img.png', false],
+  ])('%s with picture %s draws the gate: %s', (title, image_path, drawn) => {
+    expect(showsGateDrawing({ title, image_path })).toBe(drawn);
+  });
+
+  function drawing() {
+    const fixture = TestBed.createComponent(TextbookBodygraphComponent);
+    fixture.detectChanges();
+    return fixture.componentInstance.svg().nativeElement;
+  }
+
+  it('highlights key 34 on the sacral center and moves it into the frame', () => {
+    const svg = drawing();
+    expect(svg.querySelectorAll('[data-gate-line]')).toHaveLength(146);
+    expect(svg.querySelector('[id="main-background__c"]')?.getAttribute('fill')).toBeNull();
+    expect(svg.querySelector('[id="34"]')?.getAttribute('fill')).toBe('none');
+    highlightGate(svg, 34);
+    const strips = [...svg.querySelectorAll('[data-gate-line="34"]')];
+    expect(strips.length).toBeGreaterThanOrEqual(2);
+    expect(strips.every((s) => s.getAttribute('fill') === '#B1AAC1')).toBe(true);
+    expect(svg.querySelector('[data-gate-line="10"]')?.getAttribute('fill')).toBe('#FCF7F2');
+    expect(svg.querySelector('[id="sacral-center"]')?.getAttribute('fill')).toBe('url(#sacral-center-background__c)');
+    expect(svg.querySelector('[id="sacral-center-text"]')?.textContent).toBe('34');
+    expect(svg.style.getPropertyValue('zoom')).toBe('1.5');
+    expect([svg.style.position, svg.style.top, svg.style.left]).toEqual(['relative', '-85px', '-5px']);
+  });
+
+  it('a key that names no gate zooms the drawing in place and highlights nothing', () => {
+    const svg = drawing();
+    highlightGate(svg, 'type-projector');
+    expect(svg.style.getPropertyValue('zoom')).toBe('1.5');
+    expect(svg.style.top).toBe('');
+    expect([...svg.querySelectorAll('[id$="-text"]')].every((t) => t.textContent === '')).toBe(true);
+  });
+});

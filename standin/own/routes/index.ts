@@ -9,15 +9,24 @@ import { authRoutes } from './auth';
 import { birthInfoRoutes } from './birth-infos';
 import { formTokenRoutes } from './form-tokens';
 import { humanRoutes } from './humans';
+import { helpTextRoutes } from './help-texts';
 import { listeningRoutes } from './listening';
+import { privacyListRoutes } from './privacy-lists';
+import { settingsRoutes } from './settings';
+import { suggestedContactRoutes } from './suggested-contacts';
 import { priorityRoutes } from './priorities';
 import { questionRoutes } from './questions';
+import { textbookRoutes } from './textbooks';
 import { userRoutes } from './users';
 
 /** Every route family of the own server's JSON API, mounted under "/api/v1". */
 export const routeFamilies: ((app: FastifyInstance) => void)[] = [
   userRoutes,
   listeningRoutes,
+  settingsRoutes,
+  privacyListRoutes,
+  suggestedContactRoutes,
+  helpTextRoutes,
   authRoutes,
   birthInfoRoutes,
   humanRoutes,
@@ -28,4 +37,5 @@ export const routeFamilies: ((app: FastifyInstance) => void)[] = [
   guideRoutes,
   questionRoutes,
   priorityRoutes,
+  textbookRoutes,
 ];

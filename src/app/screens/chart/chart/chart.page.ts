@@ -28,6 +28,7 @@ import { ENVIRONMENT } from '../../../shell/environment';
 import { FeedbackService } from '../../../shell/feedback.service';
 import { ChartComponent } from '../../../widgets/chart/chart.component';
 import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.component';
+import { ShareDrawerComponent } from '../share-drawer/share-drawer.component';
 import { CategoryCardComponent } from './category-card.component';
 import { chartDateLine } from './chart-date-line';
 import { CHART_EXPLANATION, CHART_SHARE_TITLE, chartShareText } from './chart-texts';
@@ -69,6 +70,7 @@ export function withReadingStatus(categories: TextbookCategory[], change: Textbo
     ChartComponent,
     GuideBubbleComponent,
     CategoryCardComponent,
+    ShareDrawerComponent,
   ],
   templateUrl: './chart.page.html',
   styleUrl: './chart.page.scss',

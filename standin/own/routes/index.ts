@@ -9,7 +9,11 @@ import { authRoutes } from './auth';
 import { birthInfoRoutes } from './birth-infos';
 import { formTokenRoutes } from './form-tokens';
 import { humanRoutes } from './humans';
+import { helpTextRoutes } from './help-texts';
 import { listeningRoutes } from './listening';
+import { privacyListRoutes } from './privacy-lists';
+import { settingsRoutes } from './settings';
+import { suggestedContactRoutes } from './suggested-contacts';
 import { priorityRoutes } from './priorities';
 import { questionRoutes } from './questions';
 import { userRoutes } from './users';
@@ -18,6 +22,10 @@ import { userRoutes } from './users';
 export const routeFamilies: ((app: FastifyInstance) => void)[] = [
   userRoutes,
   listeningRoutes,
+  settingsRoutes,
+  privacyListRoutes,
+  suggestedContactRoutes,
+  helpTextRoutes,
   authRoutes,
   birthInfoRoutes,
   humanRoutes,

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BirthFormValue } from '../../../models/birth-info';
@@ -25,7 +27,16 @@ interface PreviewCard {
 @Component({
   selector: 'app-chart-preview',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, ChartComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    RouterLink,
+    IonRouterLinkWithHref,
+    ChartComponent,
+  ],
   templateUrl: './chart-preview.page.html',
   styleUrl: './chart-preview.page.scss',
 })
@@ -64,10 +75,6 @@ export class ChartPreviewPage {
 
   protected propertyOf(card: PreviewCard): string {
     return this.chartData()?.Properties?.[card.property] || '-';
-  }
-
-  protected editBirthInfo(): void {
-    void this.navCtrl.navigateForward('/birth-info-preview');
   }
 
   protected signUp(): void {

@@ -23,6 +23,7 @@ import { AudioService } from '../../../services/audio.service';
 import { ChartEventService } from '../../../services/chart-event.service';
 import { ChartService } from '../../../services/chart.service';
 import { ShareService } from '../../../services/share.service';
+import { ShareDrawerComponent } from '../share-drawer/share-drawer.component';
 import { UserService } from '../../../services/user.service';
 import { ENVIRONMENT } from '../../../shell/environment';
 import { FeedbackService } from '../../../shell/feedback.service';

@@ -29,7 +29,6 @@ import { ENVIRONMENT } from '../../../shell/environment';
 import { FeedbackService } from '../../../shell/feedback.service';
 import { ChartComponent } from '../../../widgets/chart/chart.component';
 import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.component';
-import { ShareDrawerComponent } from '../share-drawer/share-drawer.component';
 import { CategoryCardComponent } from './category-card.component';
 import { chartDateLine } from './chart-date-line';
 import { CHART_EXPLANATION, CHART_SHARE_TITLE, chartShareText } from './chart-texts';

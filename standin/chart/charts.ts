@@ -16,7 +16,7 @@ const centerGates: Record<string, number[]> = {
   'root center': [58, 38, 54, 53, 60, 52, 19, 39, 41],
 };
 
-const channels = [
+export const channels = [
   '58-18',
   '38-28',
   '54-32',
@@ -96,6 +96,20 @@ const crosses = [
 const digestions = ['Calm', 'Nervous', 'Hot', 'Cold', 'Open Taste', 'Closed Taste'];
 const environments = ['Mountains', 'Valleys', 'Shores', 'Caves', 'Markets', 'Kitchens'];
 const senses = ['Smell', 'Taste', 'Outer Vision', 'Inner Vision', 'Feeling', 'Touch'];
+
+/** Every value the generated charts give each property, for the textbook catalogue. */
+export const propertyValues: Record<string, readonly string[]> = {
+  Type: types,
+  Strategy: [...new Set(Object.values(strategies))],
+  'Inner Authority': authorities,
+  Profile: profiles,
+  Definition: definitions,
+  'Incarnation Cross': crosses,
+  'Not Self Theme': [...new Set(Object.values(notSelf))],
+  Digestion: digestions,
+  Sense: senses,
+  Environment: environments,
+};
 
 /** Deterministic numbers from a seed text. */
 function randomFrom(seed: string): () => number {

@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { FastifyInstance } from 'fastify';
 import { applyRules, registerControls } from '../controls';
 import { ajvOptions, answerValidationAs422 } from '../validation';
+import { imageRoutes } from './images';
 import { routeFamilies } from './routes';
 import { toneRoutes } from './tones';
 
@@ -19,6 +20,7 @@ export function buildOwnServer(): FastifyInstance {
     { prefix: '/api/v1' },
   );
   toneRoutes(app);
+  imageRoutes(app);
   app.get('/privacy', async (_request, reply) => reply.type('text/html').send(page('Privacy Policy')));
   app.get('/terms', async (_request, reply) => reply.type('text/html').send(page('Terms and Conditions')));
   return app;

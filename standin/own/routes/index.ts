@@ -16,6 +16,7 @@ import { settingsRoutes } from './settings';
 import { suggestedContactRoutes } from './suggested-contacts';
 import { priorityRoutes } from './priorities';
 import { questionRoutes } from './questions';
+import { textbookRoutes } from './textbooks';
 import { userRoutes } from './users';
 
 /** Every route family of the own server's JSON API, mounted under "/api/v1". */
@@ -36,4 +37,5 @@ export const routeFamilies: ((app: FastifyInstance) => void)[] = [
   guideRoutes,
   questionRoutes,
   priorityRoutes,
+  textbookRoutes,
 ];

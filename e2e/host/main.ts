@@ -1,0 +1,16 @@
+// A page for the end-to-end tests only: it shows shared widgets on their own,
+// outside the app's screens. It is built apart from the app and never ships.
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { provideIonic } from '../../src/app/shell/ionic-providers';
+import { queryEncodingInterceptor } from '../../src/app/shell/query-encoder';
+import { WidgetHostComponent } from './widget-host.component';
+
+bootstrapApplication(WidgetHostComponent, {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonic({ scrollAssist: false }),
+    provideHttpClient(withInterceptors([queryEncodingInterceptor])),
+  ],
+}).catch((error: unknown) => console.error(error));

@@ -1,0 +1,164 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ports } from '../../scripts/ports.mjs';
+import { readConfig } from '../config';
+import { RunningStandins, startStandins } from '../main';
+
+// Away from the ports of the other stand-in tests and of a running `npm start`.
+const base = 26_000 + (ports.own % 1000) * 4;
+const own = `http://localhost:${base}`;
+let running: RunningStandins;
+
+beforeAll(async () => {
+  running = await startStandins({
+    ...readConfig(),
+    ownPort: base,
+    socketPort: base + 1,
+    chartPort: base + 2,
+    appPort: base + 3,
+  });
+});
+afterAll(() => running.close());
+beforeEach(() => fetch(`${own}/__test/reset`, { method: 'POST' }));
+
+async function tokenFor(email = 'demo@tessalune.app'): Promise<string> {
+  const reply = await fetch(`${own}/__test/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
+  return ((await reply.json()) as { access_token: { access_token: string } }).access_token.access_token;
+}
+
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const headers: Record<string, string> = { Authorization: `Bearer ${token ?? (await tokenFor())}` };
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const reply = await fetch(`${own}/api/v1${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> & { data: never } };
+}
+
+/** The mapping request of the demo user's fixture chart, as the app would build it. */
+const mapping = {
+  channels: ['34-20', '51-26'],
+  gates: ['34', '20', '51', '26'],
+  defined_centers: ['sacral-center'],
+  type: 'manifestor',
+  definition: 'split-definition',
+  digestion: 'cold',
+  environment: 'mountains',
+  incarnation_cross: 'right-angle-cross-of-the-sphinx-13-7-1-2',
+  inner_authority: 'ego-manifested',
+  not_self_theme: 'anger',
+  profile: '3-5',
+  sense: 'inner-vision',
+  strategies: 'to-inform',
+  solar_plexus: 'undefined',
+  consistency: 'low',
+  variables: { perspective: '>', awareness: '<', digestion: '>', environment: '<' },
+  user_id: 1,
+};
+
+interface MappingPage {
+  categories: { id: number; title: string; text_books: { mapping_key: string; is_completed: boolean }[] }[];
+  pagination: { total_pages: number };
+}
+
+describe('chart mapping', () => {
+  it('pages the categories the chart maps onto', async () => {
+    const token = await tokenFor();
+    const pages: MappingPage[] = [];
+    for (const page of [1, 2, 3, 4]) {
+      const reply = await call('POST', `/charts/mapping?page=${page}&v=0.1.0`, mapping, token);
+      expect(reply.status).toBe(200);
+      pages.push(reply.body.data as MappingPage);
+    }
+    expect(pages[0].pagination.total_pages).toBe(3);
+    expect(pages[0].categories.map((c) => c.id)).toEqual([3, 5, 6, 4]);
+    expect(pages[0].categories[0].text_books.map((t) => t.mapping_key)).toEqual(['type-manifestor']);
+    const all = pages.flatMap((p) => p.categories);
+    expect(all.find((c) => c.id === 12)?.text_books.map((t) => t.mapping_key)).toEqual([
+      'channel-34-20',
+      'channel-51-26',
+    ]);
+    expect(all.find((c) => c.id === 8)?.text_books).toHaveLength(4);
+    expect(pages[3].categories).toEqual([]);
+  });
+
+  it('rejects a request with a field the app does not send, and an unknown user', async () => {
+    const extra = await call('POST', '/charts/mapping?page=1&v=0.1.0', { ...mapping, strategy: 'x' });
+    expect(extra.status).toBe(422);
+    expect(Object.keys(extra.body['errors'] as object)).toContain('strategy');
+    const stranger = await call('POST', '/charts/mapping?page=1&v=0.1.0', { ...mapping, user_id: 999 });
+    expect(stranger.status).toBe(422);
+    const withoutUser = await call('POST', '/charts/mapping?page=1&v=0.1.0', { ...mapping, user_id: null });
+    expect(withoutUser.status).toBe(200);
+  });
+});
+
+describe('textbooks and reading status', () => {
+  it('finds an entry by mapping key and keeps each reader its own status', async () => {
+    const demo = await tokenFor();
+    const entry = (await call('GET', '/textbooks?mapping_key=type-projector', undefined, demo)).body.data as {
+      id: number;
+      description: string;
+      media_file: { file_path: string };
+    };
+    expect(entry.description).toContain('<p>');
+    expect(entry.media_file.file_path).toBe(`http://localhost:${ports.own}/media/tone-3.wav`);
+
+    const marked = await call('PUT', `/users/1/textbooks/${entry.id}`, { is_completed: true }, demo);
+    expect(marked.status).toBe(200);
+    expect(marked.body['message']).toBeTruthy();
+    expect(
+      (
+        (await call('GET', '/textbooks?mapping_key=type-projector', undefined, demo)).body.data as {
+          is_completed: boolean;
+        }
+      ).is_completed,
+    ).toBe(true);
+    const ben = await tokenFor('ben@tessalune.app');
+    expect(
+      (
+        (await call('GET', '/textbooks?mapping_key=type-projector', undefined, ben)).body.data as {
+          is_completed: boolean;
+        }
+      ).is_completed,
+    ).toBe(false);
+
+    expect((await call('PUT', `/users/2/textbooks/${entry.id}`, { is_completed: true }, demo)).status).toBe(403);
+    expect((await call('PUT', `/users/1/textbooks/${entry.id}`, { completed: true }, demo)).status).toBe(422);
+    expect((await call('GET', '/textbooks?mapping_key=nothing', undefined, demo)).status).toBe(404);
+  });
+
+  it('lists every entry and serves their pictures', async () => {
+    const list = (await call('GET', '/textbooks')).body.data as { image_path: string | null }[];
+    expect(list.length).toBeGreaterThan(100);
+    const picture = list.find((entry) => entry.image_path)!.image_path!.replace(`:${ports.own}`, `:${base}`);
+    const reply = await fetch(picture);
+    expect(reply.headers.get('content-type')).toContain('image/svg+xml');
+  });
+});
+
+describe('meditation files and chart sharing', () => {
+  it('answers each kind, with or without a user id in the record', async () => {
+    const { user_id: _dropped, ...withoutUser } = mapping;
+    const main = await call('POST', '/meditation-media-files/main', { data: withoutUser });
+    expect(main.status).toBe(200);
+    expect((main.body.data as unknown[]).length).toBe(3);
+    expect((await call('POST', '/meditation-media-files/walking', { data: mapping })).status).toBe(200);
+    expect((await call('POST', '/meditation-media-files/running', { data: mapping })).status).toBe(404);
+    expect((await call('POST', '/meditation-media-files/main', mapping)).status).toBe(422);
+  });
+
+  it('shares only as the signed-in sender, to an existing user', async () => {
+    const demo = await tokenFor();
+    const shared = await call('POST', '/charts/share', { sender_user_id: 1, receiver_user_id: 2 }, demo);
+    expect(shared.status).toBe(200);
+    expect(shared.body['message']).toBe('Chart shared successfully.');
+    expect((await call('POST', '/charts/share', { sender_user_id: 2, receiver_user_id: 1 }, demo)).status).toBe(403);
+    expect((await call('POST', '/charts/share', { sender_user_id: 1, receiver_user_id: 999 }, demo)).status).toBe(422);
+  });
+});

@@ -44,6 +44,8 @@ export class AudioService {
 
   /** The streaming element; the voice-note waveform binds to it. */
   readonly audioObj = inject(AUDIO_ELEMENT);
+  /** The media events every stream follows. */
+  readonly audioEvents = AUDIO_EVENTS;
 
   private readonly stateChange = new BehaviorSubject<AudioState>({ ...INITIAL_AUDIO_STATE });
   private readonly stateSignal = signal<AudioState>(this.stateChange.value);
@@ -185,13 +187,13 @@ export class AudioService {
   private attachListeners(): void {
     if (this.listening) return;
     this.listening = true;
-    for (const name of AUDIO_EVENTS) this.audioObj.addEventListener(name, this.onMediaEvent);
+    for (const name of this.audioEvents) this.audioObj.addEventListener(name, this.onMediaEvent);
   }
 
   private detachListeners(): void {
     if (!this.listening) return;
     this.listening = false;
-    for (const name of AUDIO_EVENTS) this.audioObj.removeEventListener(name, this.onMediaEvent);
+    for (const name of this.audioEvents) this.audioObj.removeEventListener(name, this.onMediaEvent);
   }
 
   private handleMediaEvent(name: AudioEventName): void {

@@ -51,6 +51,7 @@ test.describe('My Chart', () => {
     await expect(svg.locator('#variable-digestion')).toHaveAttribute('transform', 'translate(29, 0) rotate(0)');
     await expect(svg.locator('#variable-perspective')).toHaveAttribute('style', /rotate\(180deg\)/);
 
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await keepScreenshot(chart.locator('ion-content'), 'test-results/chart/my-chart.png');
 
     const throat = svg.locator('[data-tooltip-for="throat-center"]');
@@ -130,7 +131,7 @@ test.describe('My Chart categories and entries', () => {
     const gates = await scrollUntilCategory(page, 'Your Gates');
     await expect(gates.locator('.category-row')).toHaveCount(5);
     await gates.getByText('Show more').tap();
-    expect(await gates.locator('.category-row').count()).toBeGreaterThan(5);
+    await expect.poll(() => gates.locator('.category-row').count()).toBeGreaterThan(5);
     await expect(gates.getByText('Show less')).toBeVisible();
 
     const digestion = await scrollUntilCategory(page, 'Your Digestion');
@@ -181,6 +182,7 @@ test.describe('My Chart categories and entries', () => {
     await expect(drawing.locator('#sacral-center-text')).toHaveText('34');
     expect(new Set(await attributes(drawing, '[data-gate-line="34"]', 'fill'))).toEqual(new Set(['#B1AAC1']));
     await expect(drawing.locator('#sacral-center')).toHaveAttribute('fill', 'url(#sacral-center-background__c)');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await keepScreenshot(entry.locator('.picture-frame'), 'test-results/chart/gate-34.png');
 
     await entry.locator('ion-back-button').tap();

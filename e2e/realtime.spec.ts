@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { expectJoined, expectTopToast, openSignedIn, restartRealtime, writeAs } from './support/realtime';
+import { expectJoined, expectTopToast, joinCount, openSignedIn, restartRealtime, writeAs } from './support/realtime';
+import { openRoute } from './support/chart-screens';
 import { resetStandins } from './support/standin';
 
 test.beforeEach(() => resetStandins());
@@ -32,4 +33,21 @@ test('a message the user wrote themselves gives them no notice', async ({ page }
   await writeAs('demo@tessalune.app', 1, 'From Ada');
   await expectTopToast(page, 'From Ada');
   await expect(page.getByText('From me')).toHaveCount(0);
+});
+
+test('no notice while a root screen is shown above the tabs; one per message once back', async ({ page }) => {
+  await openSignedIn(page, 'demo@tessalune.app');
+  await expectJoined('private-user.1');
+  await openRoute(page, '/audio');
+  await writeAs('ben@tessalune.app', 1, 'While away');
+  await page.waitForTimeout(1000);
+  await expect(page.getByText('While away')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  // Back on the tabs, the channel is joined again and its handler attached with the join.
+  await expect.poll(() => joinCount('private-user.1')).toBe(2);
+  await writeAs('ben@tessalune.app', 1, 'Welcome back');
+  await expectTopToast(page, 'Welcome back');
+  await expect(page.locator('ion-toast').getByText('Welcome back')).toHaveCount(1);
 });

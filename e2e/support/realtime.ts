@@ -27,15 +27,30 @@ export async function writeAs(email: string, conversationId: number, message: st
   expect(reply.status).toBe(200);
 }
 
-/** The channels some connection of the realtime stand-in listens on now. */
-export async function joinedChannels(): Promise<string[]> {
+interface JoinLog {
+  /** The channels some connection listens on now. */
+  channels: string[];
+  /** Every join asked for since the reset. */
+  joins: { channel: string; userId: number | null; granted: boolean }[];
+}
+
+async function joinLog(): Promise<JoinLog> {
   const context = await request.newContext();
   try {
-    const reply = await context.get(`${OWN}/__test/realtime/channels`);
-    return ((await reply.json()) as { channels: string[] }).channels;
+    return (await (await context.get(`${OWN}/__test/realtime/channels`)).json()) as JoinLog;
   } finally {
     await context.dispose();
   }
+}
+
+/** The channels some connection of the realtime stand-in listens on now. */
+export async function joinedChannels(): Promise<string[]> {
+  return (await joinLog()).channels;
+}
+
+/** How often a channel was joined since the reset. */
+export async function joinCount(channel: string): Promise<number> {
+  return (await joinLog()).joins.filter((join) => join.channel === channel && join.granted).length;
 }
 
 /** Waits until the app listens on a channel. */

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import '../../realtime/conversation-channels';
+import { nowText } from '../../store';
 import { idParam, pageQuery, strictObject } from '../../validation';
 import { accountById } from '../accounts';
 import {
@@ -93,7 +94,7 @@ export function conversationRoutes(app: FastifyInstance): void {
       const conversation = memberConversation(request, reply, request.params.conversationId);
       if (!conversation) return;
       const me = conversation.members.find((m) => m.id === Number(request.params.id));
-      if (me) me.deleted_at = new Date().toISOString();
+      if (me) me.deleted_at = nowText();
       return { data: 'Conversation deleted successfully.' };
     },
   );

@@ -1,6 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { openRoute, screen, scrollToEnd, startSignedIn, startSignedOut, typeInto } from './support/chart-screens';
-import { addRule, resetStandins } from './support/standin';
+import { storedValue } from './support/device';
+import { addRule, api, resetStandins } from './support/standin';
+import { PLACE_FIELD, confirmTimePicker, pickDayOfLastMonth } from './support/widgets';
 
 test.beforeEach(() => resetStandins());
 
@@ -206,5 +208,86 @@ test.describe('chart preview', () => {
     await expect(preview.locator('.date-line')).toHaveCount(0);
     await preview.getByText('See more').click();
     await expect(page).toHaveURL(/\/sign-up$/);
+  });
+});
+
+/** Fills the birth-info form of the screen on top and chooses London from the place search. */
+async function fillBirthForm(page: Page, name: string) {
+  await page.getByPlaceholder('Name', { exact: true }).fill(name);
+  await pickDayOfLastMonth(page, 12);
+  await confirmTimePicker(page);
+  await page.getByPlaceholder(PLACE_FIELD, { exact: true }).pressSequentially('lon');
+  await page.getByRole('option', { name: 'London, United Kingdom' }).click();
+}
+
+test.describe('own birth information', () => {
+  test('a new user creates one record, kept with the stored user, and lands on My Chart', async ({ page }) => {
+    await startSignedIn(page, 'new@tessalune.app');
+    await openRoute(page, '/tabs/chart/profile');
+    const profile = screen(page, 'app-profile');
+    await expect(profile.getByRole('heading', { name: 'My Birth Info' })).toBeVisible();
+    await expect(profile.locator('ion-back-button')).toHaveCount(0);
+
+    await fillBirthForm(page, 'Nora Quinn');
+    await profile.getByRole('button', { name: 'TAKE ME TO MY CHART' }).click();
+    await expect(page).toHaveURL(/\/tabs\/chart$/);
+    await expect(screen(page, 'app-chart-page').getByText(/ in London, United Kingdom/)).toBeVisible();
+    await expect
+      .poll(() => storedValue(page, 'birthInfo'))
+      .toMatchObject({ name: 'Nora Quinn', location: 'London, United Kingdom' });
+    const user = (await storedValue(page, 'user')) as { birth_info: { id: number; name: string } | null };
+    expect(user.birth_info).toMatchObject({ name: 'Nora Quinn', id: expect.any(Number) });
+  });
+
+  test('a user with a record waits for it, sees it filled in and updates that same record', async ({ page }) => {
+    const session = await startSignedIn(page);
+    await openRoute(page, '/tabs/chart/profile');
+    const profile = screen(page, 'app-profile');
+    const submit = profile.getByRole('button', { name: 'TAKE ME TO MY CHART' });
+    await expect(page.getByPlaceholder('Name', { exact: true })).toHaveValue('Ada Lovelace');
+    await expect(profile.locator('ion-back-button')).toBeVisible();
+    await expect(submit).toBeEnabled();
+
+    // Coming back while the record loads slowly: the filled form cannot be sent before it answers.
+    await openRoute(page, '/tabs/dashboard');
+    await addRule({ method: 'GET', path: '/api/v1/birth-infos/1', delayMs: 1500, count: 1 });
+    await openRoute(page, '/tabs/chart/profile');
+    await expect(submit).toBeDisabled();
+    await expect(submit).toBeEnabled({ timeout: 5000 });
+
+    await page.getByPlaceholder('Name', { exact: true }).fill('Ada King');
+    await submit.click();
+    await expect(page).toHaveURL(/\/tabs\/chart$/);
+    const token = session.access_token.access_token;
+    const record = (await api(token, 'GET', '/birth-infos/1')).body as { data: { name: string } };
+    expect(record.data.name).toBe('Ada King');
+    const user = (await api(token, 'GET', '/users/1')).body as { data: { birth_info: { id: number } } };
+    expect(user.data.birth_info.id).toBe(1);
+  });
+});
+
+test.describe('birth-info preview', () => {
+  test('keeps the entered data on the device, shows its chart, and leads to sign-in', async ({ page }) => {
+    await startSignedOut(page);
+    await openRoute(page, '/birth-info-preview');
+    const preview = screen(page, 'app-birth-preview');
+    await expect(preview.getByRole('heading', { name: 'My Birth Info' })).toBeVisible();
+    await expect(preview.getByText('Already have an account?')).toBeVisible();
+
+    await fillBirthForm(page, 'River Stone');
+    await preview.getByRole('button', { name: 'TAKE ME TO MY CHART' }).click();
+    await expect(page).toHaveURL(/\/chart-preview$/);
+    await expect(screen(page, 'app-chart-preview').locator('.date-line')).toHaveText(
+      / @ \d{1,2}:\d{2} (AM|PM) in London, United Kingdom$/,
+    );
+    expect(await storedValue(page, 'birthInfo')).toMatchObject({ name: 'River Stone', timezone: 'Europe/London' });
+
+    await screen(page, 'app-chart-preview').getByRole('link', { name: 'EDIT' }).click();
+    await expect(page).toHaveURL(/\/birth-info-preview$/);
+    await expect(screen(page, 'app-birth-preview').getByPlaceholder('Name', { exact: true })).toHaveValue(
+      'River Stone',
+    );
+    await screen(page, 'app-birth-preview').getByRole('link', { name: 'Sign In' }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
   });
 });

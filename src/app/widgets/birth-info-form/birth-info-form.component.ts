@@ -134,10 +134,12 @@ export class BirthInfoFormComponent {
   }
 
   protected openDatePicker(): void {
+    this.suggestions.set([]);
     this.datePickerOpen.set(true);
   }
 
   protected openTimePicker(): void {
+    this.suggestions.set([]);
     this.timePickerOpen.set(true);
   }
 

@@ -1,6 +1,18 @@
-import { expect, test } from '@playwright/test';
-import { openRoute, screen, scrollToEnd, startSignedIn, startSignedOut, typeInto } from './support/chart-screens';
-import { addRule, resetStandins } from './support/standin';
+import { Page, expect, test } from '@playwright/test';
+import {
+  dragHeader,
+  drawerShift,
+  openRoute,
+  openShareDrawer,
+  screen,
+  scrollToEnd,
+  startSignedIn,
+  startSignedOut,
+  typeInto,
+} from './support/chart-screens';
+import { seedDevice, storedValue } from './support/device';
+import { addRule, api, resetStandins, sessionFor } from './support/standin';
+import { PLACE_FIELD, confirmTimePicker, pickDayOfLastMonth } from './support/widgets';
 
 test.beforeEach(() => resetStandins());
 
@@ -206,5 +218,147 @@ test.describe('chart preview', () => {
     await expect(preview.locator('.date-line')).toHaveCount(0);
     await preview.getByText('See more').click();
     await expect(page).toHaveURL(/\/sign-up$/);
+  });
+});
+
+/** Fills the birth-info form of the screen on top and chooses London from the place search. */
+async function fillBirthForm(page: Page, name: string) {
+  await page.getByPlaceholder('Name', { exact: true }).fill(name);
+  await pickDayOfLastMonth(page, 12);
+  await confirmTimePicker(page);
+  await page.getByPlaceholder(PLACE_FIELD, { exact: true }).pressSequentially('lon');
+  await page.getByRole('option', { name: 'London, United Kingdom' }).click();
+}
+
+test.describe('own birth information', () => {
+  test('a new user creates one record, kept with the stored user, and lands on My Chart', async ({ page }) => {
+    await startSignedIn(page, 'new@tessalune.app');
+    await openRoute(page, '/tabs/chart/profile');
+    const profile = screen(page, 'app-profile');
+    await expect(profile.getByRole('heading', { name: 'My Birth Info' })).toBeVisible();
+    await expect(profile.locator('ion-back-button')).toHaveCount(0);
+
+    await fillBirthForm(page, 'Nora Quinn');
+    await profile.getByRole('button', { name: 'TAKE ME TO MY CHART' }).click();
+    await expect(page).toHaveURL(/\/tabs\/chart$/);
+    await expect(screen(page, 'app-chart-page').getByText(/ in London, United Kingdom/)).toBeVisible();
+    await expect
+      .poll(() => storedValue(page, 'birthInfo'))
+      .toMatchObject({ name: 'Nora Quinn', location: 'London, United Kingdom' });
+    const user = (await storedValue(page, 'user')) as { birth_info: { id: number; name: string } | null };
+    expect(user.birth_info).toMatchObject({ name: 'Nora Quinn', id: expect.any(Number) });
+  });
+
+  test('a user with a record waits for it, sees it filled in and updates that same record', async ({ page }) => {
+    const session = await startSignedIn(page);
+    await openRoute(page, '/tabs/chart/profile');
+    const profile = screen(page, 'app-profile');
+    const submit = profile.getByRole('button', { name: 'TAKE ME TO MY CHART' });
+    await expect(page.getByPlaceholder('Name', { exact: true })).toHaveValue('Ada Lovelace');
+    await expect(profile.locator('ion-back-button')).toBeVisible();
+    await expect(submit).toBeEnabled();
+
+    // Coming back while the record loads slowly: the filled form cannot be sent before it answers.
+    await openRoute(page, '/tabs/dashboard');
+    await addRule({ method: 'GET', path: '/api/v1/birth-infos/1', delayMs: 1500, count: 1 });
+    await openRoute(page, '/tabs/chart/profile');
+    await expect(submit).toBeDisabled();
+    await expect(submit).toBeEnabled({ timeout: 5000 });
+
+    await page.getByPlaceholder('Name', { exact: true }).fill('Ada King');
+    await submit.click();
+    await expect(page).toHaveURL(/\/tabs\/chart$/);
+    const token = session.access_token.access_token;
+    const record = (await api(token, 'GET', '/birth-infos/1')).body as { data: { name: string } };
+    expect(record.data.name).toBe('Ada King');
+    const user = (await api(token, 'GET', '/users/1')).body as { data: { birth_info: { id: number } } };
+    expect(user.data.birth_info.id).toBe(1);
+  });
+});
+
+test.describe('birth-info preview', () => {
+  test('keeps the entered data on the device, shows its chart, and leads to sign-in', async ({ page }) => {
+    await startSignedOut(page);
+    await openRoute(page, '/birth-info-preview');
+    const preview = screen(page, 'app-birth-preview');
+    await expect(preview.getByRole('heading', { name: 'My Birth Info' })).toBeVisible();
+    await expect(preview.getByText('Already have an account?')).toBeVisible();
+
+    await fillBirthForm(page, 'River Stone');
+    await preview.getByRole('button', { name: 'TAKE ME TO MY CHART' }).click();
+    await expect(page).toHaveURL(/\/chart-preview$/);
+    await expect(screen(page, 'app-chart-preview').locator('.date-line')).toHaveText(
+      / @ \d{1,2}:\d{2} (AM|PM) in London, United Kingdom$/,
+    );
+    expect(await storedValue(page, 'birthInfo')).toMatchObject({ name: 'River Stone', timezone: 'Europe/London' });
+
+    await screen(page, 'app-chart-preview').getByRole('link', { name: 'EDIT' }).click();
+    await expect(page).toHaveURL(/\/birth-info-preview$/);
+    await expect(screen(page, 'app-birth-preview').getByPlaceholder('Name', { exact: true })).toHaveValue(
+      'River Stone',
+    );
+    await screen(page, 'app-birth-preview').getByRole('link', { name: 'Sign In' }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+  });
+});
+
+test.describe('share drawer', () => {
+  async function open(page: Page, values: Record<string, unknown>) {
+    const session = await sessionFor('demo@tessalune.app');
+    await seedDevice(page, { values });
+    await openShareDrawer(page, session.access_token.access_token);
+    return page.locator('app-share-drawer');
+  }
+  const events = (page: Page) => page.getByTestId('drawer-events');
+
+  test('rests partly shown, is pulled up and back by its header, narrows users by name and is swiped away', async ({
+    page,
+  }) => {
+    const drawer = await open(page, { allowedContacts: true, validPhoneNumbers: ['+14155550102'] });
+    await expect(drawer.getByRole('heading', { name: 'Share chart' })).toBeVisible();
+    const height = await page.evaluate(() => window.innerHeight);
+    const travel = height - 500;
+    await expect.poll(async () => Math.round((await drawer.boundingBox())?.y ?? 0)).toBe(travel);
+    await expect(drawer.getByText('Ben Okafor')).toBeVisible();
+
+    await dragHeader(page, -(height / 20 + 30));
+    await expect.poll(() => drawerShift(page)).toBe(-travel);
+    await dragHeader(page, 300);
+    await expect.poll(() => drawerShift(page)).toBe(0);
+    await dragHeader(page, height / 20 - 15);
+    await expect.poll(() => drawerShift(page)).toBe(0);
+
+    const search = drawer.locator('ion-input');
+    await typeInto(search, 'OKA');
+    await expect(drawer.locator('.user')).toHaveText(['Ben Okafor'].map((name) => new RegExp(name)));
+    await typeInto(search, 'nobody');
+    await expect(drawer.getByText('There are no users available for you.')).toBeVisible();
+    await typeInto(search, '');
+    await drawer.getByText('Ben Okafor').click();
+    await drawer.getByText('Share to other apps').click();
+    await expect(events(page)).toHaveText('chose Ben Okafor | other apps');
+
+    await dragHeader(page, height / 20 + 30);
+    await expect(events(page)).toHaveText('chose Ben Okafor | other apps | closed');
+    await expect(drawer).toHaveCount(0);
+  });
+
+  test('asks for the address book first, then lists the users it finds', async ({ page }) => {
+    const drawer = await open(page, { validPhoneNumbers: ['+14155550102'] });
+    await drawer.getByRole('button', { name: 'FIND FRIENDS ON ORVESSA' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(
+      alert.getByRole('heading', { name: 'Please allow access to your contacts to find your friends.' }),
+    ).toBeVisible();
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect(drawer.getByText('Ben Okafor')).toBeVisible();
+    expect(await storedValue(page, 'allowedContacts')).toBe(true);
+  });
+
+  test('a failed first page ends the spinner with the empty text', async ({ page }) => {
+    await addRule({ method: 'POST', path: '/api/v1/users/suggested/contacts', status: 500, body: { message: 'Down' } });
+    const drawer = await open(page, { allowedContacts: true, validPhoneNumbers: ['+14155550102'] });
+    await expect(drawer.getByText('There are no users available for you.')).toBeVisible();
+    await expect(drawer.locator('.spinner')).toHaveCount(0);
   });
 });

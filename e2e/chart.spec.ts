@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { attributes, drawnChart, keepScreenshot, openMyChart } from './support/chart';
-import { screen } from './support/chart-screens';
+import {
+  attributes,
+  categoryCard,
+  drawnChart,
+  keepScreenshot,
+  openMyChart,
+  scrollUntilCategory,
+} from './support/chart';
+import { openRoute, screen } from './support/chart-screens';
 import { storedValue } from './support/device';
 import { resetStandins } from './support/standin';
 
@@ -44,6 +51,7 @@ test.describe('My Chart', () => {
     await expect(svg.locator('#variable-digestion')).toHaveAttribute('transform', 'translate(29, 0) rotate(0)');
     await expect(svg.locator('#variable-perspective')).toHaveAttribute('style', /rotate\(180deg\)/);
 
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await keepScreenshot(chart.locator('ion-content'), 'test-results/chart/my-chart.png');
 
     const throat = svg.locator('[data-tooltip-for="throat-center"]');
@@ -108,5 +116,89 @@ test.describe('My Chart', () => {
   test('without birth info or a stored form value, the profile takes its place', async ({ page }) => {
     await openMyChart(page, 'new@tessalune.app');
     await expect(page).toHaveURL(/\/tabs\/chart\/profile$/);
+  });
+});
+
+test.describe('My Chart categories and entries', () => {
+  const noGuide = { 'guide-viewed': ['my-chart-1'] };
+
+  test('lists the mapped categories page by page, with themes, rows and Play All', async ({ page }) => {
+    await openMyChart(page, 'demo@tessalune.app', noGuide);
+    const type = categoryCard(page, 'Your Type');
+    await expect(type.getByText('The Manifestor')).toBeVisible();
+    await expect(categoryCard(page, 'Your Gates')).toHaveCount(0);
+
+    const gates = await scrollUntilCategory(page, 'Your Gates');
+    await expect(gates.locator('.category-row')).toHaveCount(5);
+    await gates.getByText('Show more').tap();
+    await expect.poll(() => gates.locator('.category-row').count()).toBeGreaterThan(5);
+    await expect(gates.getByText('Show less')).toBeVisible();
+
+    const digestion = await scrollUntilCategory(page, 'Your Digestion');
+    await expect(digestion.locator('.category-card__title')).toHaveText('Cold');
+
+    await screen(page, 'app-chart-page').getByRole('button', { name: 'Play All' }).tap();
+    await expect(page).toHaveURL(/\/audio$/);
+  });
+
+  test('an entry is read, marked read, and My Chart shows the mark on return', async ({ page }) => {
+    await openMyChart(page, 'demo@tessalune.app', noGuide);
+    await categoryCard(page, 'Your Type').getByText('The Manifestor').tap();
+    await expect(page).toHaveURL(/\/tabs\/chart\/type-manifestor$/);
+    const entry = screen(page, 'app-textbook');
+    await expect(entry.getByRole('heading', { name: 'The Manifestor' })).toBeVisible();
+    await expect(entry.locator('.picture-frame__image')).toBeVisible();
+    await expect(entry.getByText('Initiating and informing')).toBeVisible();
+    await expect(entry.getByText('Your energy')).toBeVisible();
+    await expect(entry.getByRole('button', { name: 'Read It' })).toBeVisible();
+
+    const card = entry.locator('.description-card').first();
+    await expect(card.locator('.description-card__excerpt')).toBeVisible();
+    await card.tap();
+    await expect(card).toHaveClass(/expanded/);
+    await expect(card.locator('.description-card__full')).toBeVisible();
+
+    await entry.getByRole('button', { name: 'MARK AS READ' }).tap();
+    await expect(entry.getByRole('button', { name: 'MARK AS UNREAD' })).toBeVisible();
+    await entry.locator('ion-back-button').tap();
+    await expect(page).toHaveURL(/\/tabs\/chart$/);
+    await expect(categoryCard(page, 'Your Type').getByRole('img', { name: 'Read' })).toBeVisible();
+
+    await categoryCard(page, 'Your Type').getByText('The Manifestor').tap();
+    await screen(page, 'app-textbook').getByRole('button', { name: 'Hear It' }).tap();
+    await expect(page).toHaveURL(/\/audio$/);
+  });
+
+  test('a gate entry shows its gate in the drawing; an entry without audio has no listening buttons', async ({
+    page,
+  }) => {
+    await openMyChart(page, 'demo@tessalune.app', noGuide);
+    const gates = await scrollUntilCategory(page, 'Your Gates');
+    await gates.getByText('Show more').tap();
+    await gates.getByText('Gate 34: The Gift of Strength').tap();
+    await expect(page).toHaveURL(/\/tabs\/chart\/34\?theme=2$/);
+    const entry = screen(page, 'app-textbook');
+    const drawing = entry.locator('app-textbook-bodygraph svg');
+    await expect(drawing.locator('#sacral-center-text')).toHaveText('34');
+    expect(new Set(await attributes(drawing, '[data-gate-line="34"]', 'fill'))).toEqual(new Set(['#B1AAC1']));
+    await expect(drawing.locator('#sacral-center')).toHaveAttribute('fill', 'url(#sacral-center-background__c)');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await keepScreenshot(entry.locator('.picture-frame'), 'test-results/chart/gate-34.png');
+
+    await entry.locator('ion-back-button').tap();
+    const definition = await scrollUntilCategory(page, 'Your Definition');
+    await definition.getByText('Split Definition').tap();
+    const plain = screen(page, 'app-textbook');
+    await expect(plain.getByRole('heading', { name: 'Split Definition' })).toBeVisible();
+    await expect(plain.locator('.picture-frame__placeholder')).toBeVisible();
+    await expect(plain.getByRole('button', { name: 'Hear It' })).toHaveCount(0);
+    await expect(plain.locator('.description-card')).toHaveCount(4);
+    await expect(plain.getByText('Notice who makes you feel whole.').first()).toBeVisible();
+  });
+
+  test('the textbook route without a key says so', async ({ page }) => {
+    await openMyChart(page, 'demo@tessalune.app', noGuide);
+    await openRoute(page, '/tabs/textbook');
+    await expect(page.getByText("Sorry, property can't be found")).toBeVisible();
   });
 });

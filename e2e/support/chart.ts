@@ -1,7 +1,7 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { screen, startSignedIn } from './chart-screens';
+import { screen, scrollToEnd, startSignedIn } from './chart-screens';
 import { Session } from './standin';
 
 /** Signs in as a fixture account and opens My Chart from the tab bar. */
@@ -31,4 +31,19 @@ export function attributes(svg: Locator, selector: string, attribute: string): P
 export async function keepScreenshot(target: Locator, path: string): Promise<void> {
   mkdirSync(dirname(path), { recursive: true });
   await target.screenshot({ path });
+}
+
+/** A category card of My Chart by its subtitle. */
+export function categoryCard(page: Page, title: string): Locator {
+  return screen(page, 'app-chart-page').locator('app-category-card').filter({ hasText: title });
+}
+
+/** Scrolls My Chart to its end until a category shows, or gives up. */
+export async function scrollUntilCategory(page: Page, title: string): Promise<Locator> {
+  const card = categoryCard(page, title);
+  await expect(async () => {
+    await scrollToEnd(page, 'app-chart-page');
+    await expect(card).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  return card;
 }

@@ -22,6 +22,8 @@ export interface CategoryRecord {
   title: string;
   field: CategoryField;
   prefix: string;
+  /** Listed without entries: the app shows the chart's own value for its theme. */
+  themeOnly?: boolean;
 }
 
 /** A textbook entry as the stand-in keeps it; `is_completed` is added per reader. */
@@ -108,7 +110,8 @@ function buildCatalogue(): {
   let id = 500;
   for (const category of data.categories) {
     for (const value of valuesOf(category)) {
-      const mapping_key = `${category.prefix}-${keyOf(value.matches)}`;
+      // A gate's entry is keyed by the bare gate number, which the entry screen highlights.
+      const mapping_key = category.field === 'gates' ? value.matches : `${category.prefix}-${keyOf(value.matches)}`;
       const given = rich.get(mapping_key);
       id += 1;
       const media = data.mediaFiles[id % data.mediaFiles.length];

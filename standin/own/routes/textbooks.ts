@@ -90,10 +90,15 @@ export function textbookRoutes(app: FastifyInstance): void {
           id: category.id,
           title: category.title,
           text_books: entries
-            .filter((entry) => entry.categoryId === category.id && matchesChart(category, entry, request.body))
+            .filter(
+              (entry) =>
+                !category.themeOnly && entry.categoryId === category.id && matchesChart(category, entry, request.body),
+            )
             .map((entry) => publicEntry(entry, reader)),
         }))
-        .filter((category) => category.text_books.length > 0);
+        .filter(
+          (category) => category.text_books.length > 0 || categories.find((c) => c.id === category.id)?.themeOnly,
+        );
       const page = Math.max(1, Number(request.query.page));
       const totalPages = Math.max(1, Math.ceil(mapped.length / CATEGORIES_PER_PAGE));
       return {

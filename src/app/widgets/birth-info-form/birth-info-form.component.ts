@@ -48,6 +48,8 @@ export class BirthInfoFormComponent {
   private readonly birthFormEvents = inject(BirthFormEvents);
 
   readonly submitButtonText = input('TAKE ME TO MY CHART');
+  /** Set by a host that is not ready to take a value yet (its record is still loading). */
+  readonly submitDisabled = input(false);
   readonly formSubmit = output<BirthFormValue>();
 
   protected readonly form = new FormGroup({
@@ -132,10 +134,12 @@ export class BirthInfoFormComponent {
   }
 
   protected openDatePicker(): void {
+    this.suggestions.set([]);
     this.datePickerOpen.set(true);
   }
 
   protected openTimePicker(): void {
+    this.suggestions.set([]);
     this.timePickerOpen.set(true);
   }
 
@@ -172,7 +176,7 @@ export class BirthInfoFormComponent {
   }
 
   protected submitForm(): void {
-    if (this.form.invalid) return;
+    if (this.form.invalid || this.submitDisabled()) return;
     this.formSubmit.emit(this.form.getRawValue());
   }
 }

@@ -1,18 +1,79 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AuthService } from '../../../services/auth.service';
+import { FeedbackService } from '../../../shell/feedback.service';
+import { requiredMessages } from '../shared/account-form';
+import { FieldErrorsComponent } from '../shared/field-errors.component';
+import { FieldDirective } from '../shared/field.directive';
+import { SignalForm, field, rules } from '../shared/signal-form';
 
 @Component({
   selector: 'app-confirm-email',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Confirm Email</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonInput,
+    IonButton,
+    FieldErrorsComponent,
+    FieldDirective,
+  ],
+  templateUrl: './confirm-email.page.html',
+  styleUrls: ['../account-page.scss'],
 })
-export class ConfirmEmailPage {}
+export class ConfirmEmailPage {
+  private readonly authSrv = inject(AuthService);
+  private readonly nav = inject(NavController);
+  private readonly deSrv = inject(FeedbackService);
+
+  protected readonly email = this.authSrv.emailToConfirm;
+  /** A code was sent during this visit. */
+  protected readonly confCodeSent = signal(false);
+
+  protected readonly form = new SignalForm({ code: field('', [rules.required]) });
+  protected readonly requiredMessages = requiredMessages;
+
+  protected confCodeSend(): void {
+    this.authSrv.sendEmail(this.email()).subscribe({
+      next: (reply) => {
+        this.confCodeSent.set(true);
+        if (reply?.message) void this.deSrv.showToastMessage(reply.message);
+      },
+      error: () => undefined,
+    });
+  }
+
+  protected confCodeResend(): void {
+    this.authSrv.resendEmail(this.email()).subscribe({
+      next: () => void this.deSrv.showToastMessage('Activation code has been sent to your email.'),
+      error: () => undefined,
+    });
+  }
+
+  protected confirm(event?: Event): void {
+    event?.preventDefault();
+    if (this.form.invalid()) return;
+    this.authSrv.confirmEmail(this.email(), this.form.value().code).subscribe({
+      next: (reply) => {
+        this.authSrv.emailToConfirm.set('');
+        this.authSrv.accessToken = reply.access_token.access_token;
+        this.authSrv.user = reply.user;
+        this.form.reset();
+        // The new user enters their birth data first.
+        void this.nav.navigateRoot('/tabs/chart/profile', { replaceUrl: true });
+      },
+      // The server's text is shown by the request layer; the code stays entered.
+      error: () => undefined,
+    });
+  }
+}

@@ -1,18 +1,56 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AuthService } from '../../../services/auth.service';
+import { FeedbackService } from '../../../shell/feedback.service';
+import { emailMessages, emailRules } from '../shared/account-form';
+import { FieldErrorsComponent } from '../shared/field-errors.component';
+import { FieldDirective } from '../shared/field.directive';
+import { SignalForm, field } from '../shared/signal-form';
 
 @Component({
   selector: 'app-forgot-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Forgot Password</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonInput,
+    IonButton,
+    FieldErrorsComponent,
+    FieldDirective,
+  ],
+  templateUrl: './forgot-password.page.html',
+  styleUrls: ['../account-page.scss'],
 })
-export class ForgotPasswordPage {}
+export class ForgotPasswordPage {
+  private readonly authSrv = inject(AuthService);
+  private readonly nav = inject(NavController);
+  private readonly deSrv = inject(FeedbackService);
+
+  protected readonly form = new SignalForm({ email: field('', emailRules) });
+  protected readonly emailMessages = emailMessages;
+
+  protected sendLoginLink(event?: Event): void {
+    event?.preventDefault();
+    if (this.form.invalid()) return;
+    const value = this.form.value();
+    this.authSrv.emailToReset.set(value.email);
+    this.authSrv.sendPasswordResetMail(value).subscribe({
+      next: (reply) => {
+        this.form.reset();
+        if (reply?.message) void this.deSrv.showToastMessage(reply.message);
+        void this.nav.navigateForward('/sign-in/forgot-password/reset-password');
+      },
+      error: () => undefined,
+    });
+  }
+}

@@ -1,18 +1,79 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
+import { NavController } from '@ionic/angular/nav-controller';
+import { LoginValue } from '../../../models/auth';
+import { StorageKeys } from '../../../models/storage-keys';
+import { KeyValueStore } from '../../../platform/key-value-store';
+import { AuthService } from '../../../services/auth.service';
+import { emailMessages, emailRules, passwordMessages, passwordRules } from '../shared/account-form';
+import { FieldErrorsComponent } from '../shared/field-errors.component';
+import { FieldDirective } from '../shared/field.directive';
+import { SignalForm, field } from '../shared/signal-form';
 
 @Component({
   selector: 'app-sign-in',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Sign In</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    RouterLink,
+    IonRouterLinkWithHref,
+    IonContent,
+    IonInput,
+    IonInputPasswordToggle,
+    IonCheckbox,
+    IonButton,
+    FieldErrorsComponent,
+    FieldDirective,
+  ],
+  templateUrl: './sign-in.page.html',
+  styleUrls: ['../account-page.scss', './sign-in.page.scss'],
 })
-export class SignInPage {}
+export class SignInPage {
+  private readonly authSrv = inject(AuthService);
+  private readonly kv = inject(KeyValueStore);
+  private readonly nav = inject(NavController);
+
+  protected readonly form = new SignalForm({
+    email: field('', emailRules),
+    // Empty until the box is touched; an untouched box still remembers the address.
+    remember_email: field<LoginValue['remember_email']>(''),
+    password: field('', passwordRules),
+  });
+  protected readonly emailMessages = emailMessages;
+  protected readonly passwordMessages = passwordMessages;
+
+  async ionViewWillEnter(): Promise<void> {
+    const email = await this.kv.get<string>(StorageKeys.email);
+    this.form.fields.email.value.set(email ?? '');
+  }
+
+  protected signIn(event?: Event): void {
+    event?.preventDefault();
+    if (this.form.invalid()) return;
+    const value: LoginValue = this.form.value();
+    this.authSrv.login(value).subscribe({
+      next: (reply) => {
+        this.authSrv.accessToken = reply.access_token.access_token;
+        this.authSrv.user = reply.user;
+        if (value.remember_email === false) void this.kv.remove(StorageKeys.email);
+        else void this.kv.set(StorageKeys.email, value.email);
+        this.form.reset();
+        void this.nav.navigateRoot('/tabs/dashboard', { replaceUrl: true });
+      },
+      error: (error: unknown) => {
+        // The request layer has shown the server's text; an address awaiting confirmation goes on to be confirmed.
+        if (error instanceof HttpErrorResponse && error.status === 403) {
+          const body = error.error as { email?: unknown } | null;
+          this.authSrv.emailToConfirm.set(typeof body?.email === 'string' ? body.email : value.email);
+          void this.nav.navigateForward('/confirm-email');
+        }
+      },
+    });
+  }
+}

@@ -1,0 +1,45 @@
+import { FieldRule, FormField, FormRule, rules } from './signal-form';
+
+/**
+ * The account screens' e-mail rule, over the whole text. The "." after the
+ * domain part matches any character, so "a@bcd" passes.
+ */
+export const EMAIL_PATTERN = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
+
+export const REQUIRED_TEXT = 'Field is required.';
+export const PASSWORD_MISMATCH_TEXT = 'Password and Confirm Password fields should match';
+
+/** One rule of a field and the message shown under it while the rule fails. */
+export interface FieldMessage {
+  readonly error: string;
+  readonly text: string;
+}
+
+export const emailMessages: readonly FieldMessage[] = [
+  { error: 'required', text: REQUIRED_TEXT },
+  { error: 'pattern', text: 'Please enter a valid email' },
+];
+export const passwordMessages: readonly FieldMessage[] = [
+  { error: 'required', text: REQUIRED_TEXT },
+  { error: 'minlength', text: 'Min length is 6 characters' },
+];
+export const nameMessages: readonly FieldMessage[] = [
+  { error: 'required', text: REQUIRED_TEXT },
+  { error: 'maxlength', text: 'Max length is 30 characters' },
+];
+export const requiredMessages: readonly FieldMessage[] = [{ error: 'required', text: REQUIRED_TEXT }];
+export const mismatchMessages: readonly FieldMessage[] = [{ error: 'passwordNotMatch', text: PASSWORD_MISMATCH_TEXT }];
+
+export const emailRules: readonly FieldRule<string>[] = [rules.required, rules.pattern(EMAIL_PATTERN)];
+export const passwordRules: readonly FieldRule<string>[] = [rules.required, rules.minLength(6)];
+export const nameRules: readonly FieldRule<string>[] = [rules.required, rules.maxLength(30)];
+
+/** A form rule: the two password fields must hold the same text. */
+export function passwordsMatch<K extends string>(password: K, confirmation: K): FormRule<Record<K, FormField<string>>> {
+  return (value) => (value[password] === value[confirmation] ? null : 'passwordNotMatch');
+}
+
+/** The device's time-zone name. */
+export function deviceTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}

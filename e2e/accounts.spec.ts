@@ -4,8 +4,6 @@ import {
   button,
   field,
   fill,
-  followRoute,
-  forgetSession,
   openAccountScreen,
   readMail,
   registerAccount,
@@ -16,6 +14,15 @@ import { storedSecure, storedValue } from './support/device';
 import { addRule, resetStandins } from './support/standin';
 
 test.beforeEach(() => resetStandins());
+
+const previewBirthInfo = {
+  name: 'Iris Vale',
+  b_date: '1992-05-17',
+  b_time: '08:30',
+  location: 'Berlin, Germany',
+  timezone: 'Europe/Berlin',
+  locationName: 'Berlin, Germany',
+};
 
 const onScreen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
@@ -125,17 +132,26 @@ test('an unconfirmed address is confirmed with the e-mailed code and opens the b
 });
 
 test('Remember Email: untouched remembers, ticked then unticked forgets', async ({ page }) => {
-  await openAccountScreen(page, '/sign-in');
+  await openAccountScreen(page, '/sign-in', { birthInfo: previewBirthInfo });
   await signIn(page, DEMO.email, DEMO.password);
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   expect(await storedValue(page, '_email')).toBe(DEMO.email);
 
-  // Signed out: the next launch opens sign-up, and sign-in shows the address.
-  await forgetSession(page);
+  // The server ends the session on the next launch: the remembered address and the intro flag stay,
+  // the birth data of the signed-in user goes.
+  await addRule({
+    method: 'GET',
+    path: '/api/v1/users/1',
+    status: 401,
+    count: 1,
+    body: { message: 'Unauthenticated.' },
+  });
   await page.reload();
-  await expect(page).toHaveURL(/\/sign-up$/);
-  await followRoute(page, '/sign-in');
+  await expect(page).toHaveURL(/\/sign-in$/);
   await expect(field(page, 'Your Email')).toHaveValue(DEMO.email);
+  await expect.poll(() => storedSecure(page, 'accessToken')).toBeNull();
+  expect(await storedValue(page, 'birthInfo')).toBeNull();
+  expect(await storedValue(page, 'introViewed')).toBe(true);
 
   const remember = onScreen(page).getByRole('checkbox', { name: 'Remember Email' });
   await expect(remember).not.toBeChecked();
@@ -144,6 +160,16 @@ test('Remember Email: untouched remembers, ticked then unticked forgets', async 
   await signIn(page, DEMO.email, DEMO.password);
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   expect(await storedValue(page, '_email')).toBeNull();
+});
+
+test('the sign-in and sign-up links open each screen as a new root', async ({ page }) => {
+  await openAccountScreen(page, '/sign-up');
+  await onScreen(page).getByRole('link', { name: 'Sign In' }).click();
+  await expect(page).toHaveURL(/\/sign-in$/);
+  await expect(page.locator('app-sign-up')).toHaveCount(0);
+  await onScreen(page).getByRole('link', { name: 'Sign Up' }).click();
+  await expect(page).toHaveURL(/\/sign-up$/);
+  await expect(page.locator('app-sign-in')).toHaveCount(0);
 });
 
 test('a forgotten password is reset with the e-mailed token', async ({ page }) => {
@@ -178,13 +204,15 @@ test('a 401 to the sign-in request shows one toast and leaves the user signed ou
     count: 1,
     body: { message: 'Session over.' },
   });
-  await openAccountScreen(page, '/sign-in');
+  await openAccountScreen(page, '/sign-in', { birthInfo: previewBirthInfo });
   await signIn(page, DEMO.email, DEMO.password);
   await expect(page.getByText('Session over.')).toBeVisible();
   await expect(toasts(page)).toHaveCount(1);
   await expect(page).toHaveURL(/\/sign-in$/);
   expect(await storedSecure(page, 'accessToken')).toBeNull();
   expect(await storedValue(page, 'user')).toBeNull();
+  // Nobody was signed in: the birth data entered before sign-up stays for the account.
+  expect(await storedValue(page, 'birthInfo')).toEqual(previewBirthInfo);
 });
 
 test('the placeholder screen says it is under development', async ({ page }) => {

@@ -1,7 +1,17 @@
 import { Page, expect, test } from '@playwright/test';
-import { openRoute, screen, scrollToEnd, startSignedIn, startSignedOut, typeInto } from './support/chart-screens';
-import { storedValue } from './support/device';
-import { addRule, api, resetStandins } from './support/standin';
+import {
+  dragHeader,
+  drawerShift,
+  openRoute,
+  openShareDrawer,
+  screen,
+  scrollToEnd,
+  startSignedIn,
+  startSignedOut,
+  typeInto,
+} from './support/chart-screens';
+import { seedDevice, storedValue } from './support/device';
+import { addRule, api, resetStandins, sessionFor } from './support/standin';
 import { PLACE_FIELD, confirmTimePicker, pickDayOfLastMonth } from './support/widgets';
 
 test.beforeEach(() => resetStandins());
@@ -289,5 +299,66 @@ test.describe('birth-info preview', () => {
     );
     await screen(page, 'app-birth-preview').getByRole('link', { name: 'Sign In' }).click();
     await expect(page).toHaveURL(/\/sign-in$/);
+  });
+});
+
+test.describe('share drawer', () => {
+  async function open(page: Page, values: Record<string, unknown>) {
+    const session = await sessionFor('demo@tessalune.app');
+    await seedDevice(page, { values });
+    await openShareDrawer(page, session.access_token.access_token);
+    return page.locator('app-share-drawer');
+  }
+  const events = (page: Page) => page.getByTestId('drawer-events');
+
+  test('rests partly shown, is pulled up and back by its header, narrows users by name and is swiped away', async ({
+    page,
+  }) => {
+    const drawer = await open(page, { allowedContacts: true, validPhoneNumbers: ['+14155550102'] });
+    await expect(drawer.getByRole('heading', { name: 'Share chart' })).toBeVisible();
+    const height = await page.evaluate(() => window.innerHeight);
+    const travel = height - 500;
+    await expect.poll(async () => Math.round((await drawer.boundingBox())?.y ?? 0)).toBe(travel);
+    await expect(drawer.getByText('Ben Okafor')).toBeVisible();
+
+    await dragHeader(page, -(height / 20 + 30));
+    await expect.poll(() => drawerShift(page)).toBe(-travel);
+    await dragHeader(page, 300);
+    await expect.poll(() => drawerShift(page)).toBe(0);
+    await dragHeader(page, height / 20 - 15);
+    await expect.poll(() => drawerShift(page)).toBe(0);
+
+    const search = drawer.locator('ion-input');
+    await typeInto(search, 'OKA');
+    await expect(drawer.locator('.user')).toHaveText(['Ben Okafor'].map((name) => new RegExp(name)));
+    await typeInto(search, 'nobody');
+    await expect(drawer.getByText('There are no users available for you.')).toBeVisible();
+    await typeInto(search, '');
+    await drawer.getByText('Ben Okafor').click();
+    await drawer.getByText('Share to other apps').click();
+    await expect(events(page)).toHaveText('chose Ben Okafor | other apps');
+
+    await dragHeader(page, height / 20 + 30);
+    await expect(events(page)).toHaveText('chose Ben Okafor | other apps | closed');
+    await expect(drawer).toHaveCount(0);
+  });
+
+  test('asks for the address book first, then lists the users it finds', async ({ page }) => {
+    const drawer = await open(page, { validPhoneNumbers: ['+14155550102'] });
+    await drawer.getByRole('button', { name: 'FIND FRIENDS ON ORVESSA' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(
+      alert.getByRole('heading', { name: 'Please allow access to your contacts to find your friends.' }),
+    ).toBeVisible();
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect(drawer.getByText('Ben Okafor')).toBeVisible();
+    expect(await storedValue(page, 'allowedContacts')).toBe(true);
+  });
+
+  test('a failed first page ends the spinner with the empty text', async ({ page }) => {
+    await addRule({ method: 'POST', path: '/api/v1/users/suggested/contacts', status: 500, body: { message: 'Down' } });
+    const drawer = await open(page, { allowedContacts: true, validPhoneNumbers: ['+14155550102'] });
+    await expect(drawer.getByText('There are no users available for you.')).toBeVisible();
+    await expect(drawer.locator('.spinner')).toHaveCount(0);
   });
 });

@@ -5,6 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { BirthFormValue } from '../../src/app/models/birth-info';
 import { BirthFormEvents } from '../../src/app/widgets/birth-info-form/birth-form-events';
 import { BirthInfoFormComponent } from '../../src/app/widgets/birth-info-form/birth-info-form.component';
+import { SuggestedUser } from '../../src/app/models/contact';
+import { ShareDrawerComponent } from '../../src/app/screens/chart/share-drawer/share-drawer.component';
 import { SafeHtmlPipe } from '../../src/app/widgets/formatters/safe-html.pipe';
 
 declare global {
@@ -13,18 +15,25 @@ declare global {
     __richTextCorpus?: string[];
     /** Set by a test before the page starts: the value "Fill" raises. */
     __fillValue?: BirthFormValue | null;
+    /** Set by a test before the page starts: the bearer token of the host's requests. */
+    __hostToken?: string;
   }
 }
 
-/** `?widget=rich-text` shows the corpus through `safeHtml`; otherwise the birth-info form. */
+/**
+ * `?widget=rich-text` shows the corpus through `safeHtml`; `?widget=share-drawer`
+ * the share drawer over an empty screen; otherwise the birth-info form.
+ */
 @Component({
   selector: 'app-widget-host',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonContent, IonButton, BirthInfoFormComponent, SafeHtmlPipe],
+  imports: [IonApp, IonContent, IonButton, BirthInfoFormComponent, SafeHtmlPipe, ShareDrawerComponent],
   template: `
     <ion-app>
       <ion-content class="ion-padding">
-        @if (richText) {
+        @if (widget === 'share-drawer') {
+          <pre data-testid="drawer-events">{{ drawerEvents().join(' | ') }}</pre>
+        } @else if (richText) {
           @for (html of corpus; track $index) {
             <div class="rich-text" [attr.data-case]="$index" [innerHTML]="html | safeHtml"></div>
           }
@@ -34,13 +43,24 @@ declare global {
           <pre data-testid="submitted">{{ submitted() }}</pre>
         }
       </ion-content>
+      @if (widget === 'share-drawer' && !drawerClosed()) {
+        <app-share-drawer
+          title="Share chart"
+          (userChosen)="recordDrawerEvent('chose ' + nameOf($event))"
+          (externalShare)="recordDrawerEvent('other apps')"
+          (closeEvent)="closeDrawer()"
+        />
+      }
     </ion-app>
   `,
 })
 export class WidgetHostComponent {
   private readonly birthFormEvents = inject(BirthFormEvents);
 
-  protected readonly richText = new URLSearchParams(location.search).get('widget') === 'rich-text';
+  protected readonly widget = new URLSearchParams(location.search).get('widget');
+  protected readonly richText = this.widget === 'rich-text';
+  protected readonly drawerEvents = signal<string[]>([]);
+  protected readonly drawerClosed = signal(false);
   protected readonly corpus = window.__richTextCorpus ?? [];
   protected readonly submitted = signal('');
   private count = 0;
@@ -48,6 +68,20 @@ export class WidgetHostComponent {
   protected recordSubmit(value: BirthFormValue): void {
     this.count++;
     this.submitted.set(`${this.count} ${JSON.stringify(value)}`);
+  }
+
+  protected nameOf(user: SuggestedUser): string {
+    return `${user.first_name} ${user.last_name}`;
+  }
+
+  protected recordDrawerEvent(event: string): void {
+    this.drawerEvents.update((events) => [...events, event]);
+  }
+
+  /** As a host does: the drawer goes once it was swiped away. */
+  protected closeDrawer(): void {
+    this.recordDrawerEvent('closed');
+    this.drawerClosed.set(true);
   }
 
   protected fill(): void {

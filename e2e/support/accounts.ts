@@ -83,11 +83,3 @@ export async function signIn(page: Page, email: string, password: string): Promi
 export function toasts(page: Page): Locator {
   return page.locator('ion-toast');
 }
-
-/** Drops the stored session, as a sign-out leaves the device. */
-export async function forgetSession(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    localStorage.removeItem('capacitor-storage_accessToken');
-    localStorage.removeItem('CapacitorStorage.user');
-  });
-}

@@ -54,3 +54,27 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   const input = field.locator('input');
   await input.fill(text);
 }
+
+/** Opens the share drawer on its own in the tests' widget host, with a session for its requests. */
+export async function openShareDrawer(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => ((window as unknown as Record<string, unknown>)['__hostToken'] = value), token);
+  await page.goto('/__host/?widget=share-drawer');
+  await expect(page.locator('app-share-drawer #header')).toBeVisible();
+}
+
+/** Drags the drawer by its header, by `dy` px (negative: upwards), in small steps as a finger would. */
+export async function dragHeader(page: Page, dy: number): Promise<void> {
+  const box = await page.locator('app-share-drawer #header').boundingBox();
+  if (!box) throw new Error('the drawer header is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** How far the drawer is shifted from its resting place, in px, once its move has ended. */
+export async function drawerShift(page: Page): Promise<number> {
+  return page.locator('app-share-drawer').evaluate((drawer) => new DOMMatrix(getComputedStyle(drawer).transform).m42);
+}

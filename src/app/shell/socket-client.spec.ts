@@ -1,5 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+import { ProtectedStorage } from '../platform/secure-storage';
+import { FakeProtectedStorage } from '../platform/testing/fakes';
 import { readEnvironment } from './environment';
-import { socketSettings, socketUrl } from './socket-client';
+import { SOCKET_FACTORY, SocketClient, socketSettings, socketUrl, userChannel } from './socket-client';
+import { FakeSocket } from './testing/fake-socket';
 
 describe('socket settings', () => {
   it.each([
@@ -19,5 +23,44 @@ describe('socket settings', () => {
       reconnectionDelayMax: 5000,
       timeout: 10_000,
     });
+  });
+});
+
+describe('SocketClient joins', () => {
+  function setUp(secure: FakeProtectedStorage) {
+    const socket = new FakeSocket();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ProtectedStorage, useValue: secure },
+        { provide: SOCKET_FACTORY, useValue: () => socket.asSocket() },
+      ],
+    });
+    return { socket, client: TestBed.inject(SocketClient) };
+  }
+
+  it('sends the join message with the token read when it is sent, the payload second', async () => {
+    const secure = new FakeProtectedStorage({ accessToken: 'old' });
+    const { socket, client } = setUp(secure);
+    client.connect();
+    await secure.set('accessToken', 'new');
+    await client.join(userChannel(3));
+    expect(socket.sent).toEqual([
+      ['subscribe', { channel: 'private-user.3', auth: { headers: { Authorization: 'Bearer new' } } }],
+    ]);
+    const seen: unknown[] = [];
+    const stop = client.on('App\\Events\\CreateMessageEvent', (payload) => seen.push(payload));
+    socket.deliver('App\\Events\\CreateMessageEvent', 'private-conversation.1', { message: { id: 1 } });
+    stop();
+    socket.deliver('App\\Events\\CreateMessageEvent', 'private-conversation.1', { message: { id: 2 } });
+    expect(seen).toEqual([{ message: { id: 1 } }]);
+  });
+
+  it('drops a join whose token was still being read when the connection was closed', async () => {
+    const { socket, client } = setUp(new FakeProtectedStorage({ accessToken: 'signed-out' }, 20));
+    const joining = client.join(userChannel(3)); // offline, token read under way
+    client.close(); // sign-out
+    await joining;
+    client.connect();
+    expect(socket.sent).toEqual([]);
   });
 });

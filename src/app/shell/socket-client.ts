@@ -53,6 +53,8 @@ export class SocketClient {
   private readonly env = inject(ENVIRONMENT);
   private readonly secure = inject(ProtectedStorage);
   readonly socket: Socket = inject(SOCKET_FACTORY)(socketSettings(this.env));
+  /** Counts closes, so that a join whose token read outlived a sign-out is dropped. */
+  private closes = 0;
 
   /**
    * Fires each time the client has rebuilt a lost connection by itself. The
@@ -75,11 +77,13 @@ export class SocketClient {
   /**
    * Joins a channel with the bearer token as stored at this moment. Sent while
    * the connection is down, the join waits in the client's buffer for the next
-   * connect. Resolves once it is emitted; a failed token read sends nothing.
+   * connect. Resolves once it is emitted; a failed token read sends nothing,
+   * and so does a close (a sign-out) while the token was being read.
    */
   async join(channel: string): Promise<void> {
+    const closes = this.closes;
     const token = await this.secure.get(StorageKeys.accessToken).catch(() => null);
-    if (!token) return;
+    if (!token || closes !== this.closes) return;
     const payload: SubscribePayload = { channel, auth: { headers: { Authorization: `Bearer ${token}` } } };
     this.dropWaitingJoin(channel);
     this.socket.emit('subscribe', payload);
@@ -116,6 +120,7 @@ export class SocketClient {
    * of a signed-out user (it carries their token) goes out on a later connect.
    */
   close(): void {
+    this.closes++;
     this.socket.disconnect();
     this.socket.sendBuffer.length = 0;
   }

@@ -17,13 +17,13 @@ import {
   CENTERS,
   CenterId,
   GATE_LABELS,
-  GATE_STRIPS,
   GRADIENTS,
   OUTLINE_PATH,
   PILL,
   TOOLTIPS,
   VIEW_BOX,
 } from './bodygraph-geometry';
+import { GATE_STRIPS } from './gate-strips';
 import { paintChart } from './chart-painter';
 
 /** The bodygraph: one drawing, coloured by the build events for its own chart id. */

@@ -1,14 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, viewChild } from '@angular/core';
-import {
-  CENTERS,
-  GATE_LABELS,
-  GATE_STRIPS,
-  GRADIENTS,
-  OUTLINE_PATH,
-  PILL,
-  TOOLTIPS,
-  VIEW_BOX,
-} from './bodygraph-geometry';
+import { CENTERS, GATE_LABELS, GRADIENTS, OUTLINE_PATH, PILL, TOOLTIPS, VIEW_BOX } from './bodygraph-geometry';
+import { GATE_STRIPS } from './gate-strips';
 
 /** Where each center's gate number is written when the entry highlights it. */
 const CENTER_TEXT_AT = new Map(TOOLTIPS.map((t) => [t.center, { x: t.cx, y: t.cy + 8 }]));

@@ -1,7 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { expectJoined, expectTopToast, joinCount, openSignedIn, restartRealtime, writeAs } from './support/realtime';
+import {
+  expectJoined,
+  expectTopToast,
+  joinCount,
+  joinedChannels,
+  openSignedIn,
+  restartRealtime,
+  writeAs,
+} from './support/realtime';
+import { signIn } from './support/accounts';
 import { openRoute } from './support/chart-screens';
-import { resetStandins } from './support/standin';
+import { addRule, resetStandins } from './support/standin';
 
 test.beforeEach(() => resetStandins());
 
@@ -50,4 +59,32 @@ test('no notice while a root screen is shown above the tabs; one per message onc
   await writeAs('ben@tessalune.app', 1, 'Welcome back');
   await expectTopToast(page, 'Welcome back');
   await expect(page.locator('ion-toast').getByText('Welcome back')).toHaveCount(1);
+});
+
+test('a join left waiting at sign-out never goes out: after signing in as another user only their channel is joined', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openSignedIn(page, 'demo@tessalune.app');
+  await expectJoined('private-user.1');
+  const joinedBefore = await joinCount('private-user.1');
+
+  const serverBack = restartRealtime(8000);
+  await expect.poll(joinedChannels).toEqual([]);
+  // Back from the background with the connection gone: the app joins again, and the join waits for the server.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+
+  // Any 401 signs out.
+  await addRule({ path: '/api/v1/', status: 401, count: 1, body: { message: 'Unauthenticated.' } });
+  await page.getByRole('tab', { name: 'My Chart' }).tap();
+  await expect(page).toHaveURL(/\/sign-in$/);
+
+  await signIn(page, 'ben@tessalune.app', 'Tessalune1!');
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+
+  await serverBack;
+  await expectJoined('private-user.2', 20_000);
+  await page.waitForTimeout(500);
+  expect(await joinedChannels()).toEqual(['private-user.2']);
+  expect(await joinCount('private-user.1')).toBe(joinedBefore);
 });

@@ -49,7 +49,7 @@ describe('priority lists', () => {
     const mine = (await get('/users/1/priorities-list')).body.data as { id: number; name: string }[];
     expect(mine.map((l) => l.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect((await get('/users/2/priorities-list')).status).toBe(403);
-    expect((await get('/users/1/priorities-list/8/textbooks')).status).toBe(404);
+    expect((await get('/users/1/priorities-list/8/textbooks?page=1')).status).toBe(404);
   });
 
   it('pages the entries and the search results', async () => {
@@ -67,6 +67,9 @@ describe('priority lists', () => {
       'Gate of Stillness',
       'Gate of Timing',
     ]);
+    // The app always names the page, and the search text too on the search.
     expect((await get('/users/1/priorities-list/1/textbooks/search?page=1')).status).toBe(422);
+    expect((await get('/users/1/priorities-list/1/textbooks/search?search=GATE')).status).toBe(422);
+    expect((await get('/users/1/priorities-list/1/textbooks')).status).toBe(422);
   });
 });

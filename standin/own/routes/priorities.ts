@@ -26,8 +26,8 @@ const state = defineState('priorities', () => fixture<PrioritiesFixture>('priori
 /** Entries per page of a list. */
 export const PRIORITY_PAGE_SIZE = 8;
 
-function page<T>(items: T[], pageText: string | undefined) {
-  const current = Math.max(1, Number(pageText ?? 1));
+function page<T>(items: T[], pageText: string) {
+  const current = Math.max(1, Number(pageText));
   const last = Math.max(1, Math.ceil(items.length / PRIORITY_PAGE_SIZE));
   const start = (current - 1) * PRIORITY_PAGE_SIZE;
   return {
@@ -38,7 +38,7 @@ function page<T>(items: T[], pageText: string | undefined) {
 
 type ListRequest = FastifyRequest<{
   Params: { userId: string; listId: string };
-  Querystring: { page?: string; search?: string };
+  Querystring: { page: string; search?: string };
 }>;
 
 /** The acting user's list of the path, or a 403/404 already answered. */
@@ -72,7 +72,7 @@ export function priorityRoutes(app: FastifyInstance): void {
 
   app.get(
     '/users/:userId/priorities-list/:listId/textbooks',
-    { preHandler: requireAccount, schema: { params: listParams, querystring: strictObject({ page: pageQuery }, []) } },
+    { preHandler: requireAccount, schema: { params: listParams, querystring: strictObject({ page: pageQuery }) } },
     async (request: ListRequest, reply) => {
       const list = ownList(request, reply);
       return list ? page(entriesOf(list), request.query.page) : reply;
@@ -85,7 +85,7 @@ export function priorityRoutes(app: FastifyInstance): void {
       preHandler: requireAccount,
       schema: {
         params: listParams,
-        querystring: strictObject({ page: pageQuery, search: { type: 'string' } }, ['search']),
+        querystring: strictObject({ page: pageQuery, search: { type: 'string' } }),
       },
     },
     async (request: ListRequest, reply) => {

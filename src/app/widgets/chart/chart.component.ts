@@ -13,15 +13,16 @@ import { Subscription } from 'rxjs';
 import { ChartID, ChartRecord } from '../../models/chart';
 import { ChartEventService } from '../../services/chart-event.service';
 import { BodygraphGradientsComponent } from './bodygraph-gradients.component';
-import { ARROWS, CenterId, GATE_LABELS, OUTLINE_PATH, PILL, TOOLTIPS, VIEW_BOX } from './bodygraph-geometry';
+import { ARROWS, CenterId, OUTLINE_PATH, TOOLTIPS, VIEW_BOX } from './bodygraph-geometry';
 import { BodygraphShapesComponent } from './bodygraph-shapes.component';
+import { GateLabelsComponent } from './gate-labels.component';
 import { paintChart } from './chart-painter';
 
 /** The bodygraph: one drawing, coloured by the build events for its own chart id. */
 @Component({
   selector: 'app-chart',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BodygraphGradientsComponent, BodygraphShapesComponent],
+  imports: [BodygraphGradientsComponent, BodygraphShapesComponent, GateLabelsComponent],
   templateUrl: './chart.component.html',
   styleUrl: './chart.component.scss',
   host: { '(document:pointerdown)': 'hideTooltipOnTapElsewhere($event)' },
@@ -35,8 +36,6 @@ export class ChartComponent implements OnInit {
 
   protected readonly viewBox = VIEW_BOX;
   protected readonly outline = OUTLINE_PATH;
-  protected readonly labels = GATE_LABELS;
-  protected readonly pill = PILL;
   protected readonly arrows = ARROWS;
   protected readonly tooltips = TOOLTIPS;
   protected readonly activeTooltip = signal<CenterId | null>(null);

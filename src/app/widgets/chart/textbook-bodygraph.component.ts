@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, viewChild } from '@angular/core';
 import { BodygraphGradientsComponent } from './bodygraph-gradients.component';
-import { GATE_LABELS, OUTLINE_PATH, PILL, VIEW_BOX } from './bodygraph-geometry';
+import { OUTLINE_PATH, VIEW_BOX } from './bodygraph-geometry';
 import { BodygraphShapesComponent } from './bodygraph-shapes.component';
+import { GateLabelsComponent } from './gate-labels.component';
 
 /**
  * The bodygraph copy of a textbook entry: the same shapes as the chart widget under ids ending
@@ -11,15 +12,13 @@ import { BodygraphShapesComponent } from './bodygraph-shapes.component';
 @Component({
   selector: 'app-textbook-bodygraph',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BodygraphGradientsComponent, BodygraphShapesComponent],
+  imports: [BodygraphGradientsComponent, BodygraphShapesComponent, GateLabelsComponent],
   templateUrl: './textbook-bodygraph.component.html',
   styleUrl: './textbook-bodygraph.component.scss',
 })
 export class TextbookBodygraphComponent {
   protected readonly viewBox = VIEW_BOX;
   protected readonly outline = OUTLINE_PATH;
-  protected readonly labels = GATE_LABELS;
-  protected readonly pill = PILL;
 
   /** The drawing element itself. */
   readonly svg = viewChild.required<ElementRef<SVGSVGElement>>('drawing');

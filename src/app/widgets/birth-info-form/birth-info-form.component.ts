@@ -1,36 +1,35 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { EMPTY, Subject, catchError, map, of, switchMap } from 'rxjs';
+import { EMPTY, Subject, catchError, of, switchMap } from 'rxjs';
 import { BirthFormValue } from '../../models/birth-info';
 import { PlaceSuggestion } from '../../models/chart';
 import { ChartService } from '../../services/chart.service';
 import { SafeHtmlPipe } from '../formatters/safe-html.pipe';
 import { htmlToText } from '../formatters/sanitize-html';
+import { FieldDirective } from '../forms/field.directive';
+import { FieldMessage, FormField, SignalForm, field, rules } from '../forms/signal-form';
 import { BirthFormEvents } from './birth-form-events';
 import { displayDate, displayTime, localToday, timePickerValue } from './birth-form-display';
 
 type ShownField = 'name' | 'b_date' | 'b_time' | 'locationName';
 
-/** The messages of each shown field, in the order they appear, by the validator that fails. */
-const messages: Record<ShownField, [error: string, text: string][]> = {
+/** The messages of each shown field, in the order they appear, by the rule that fails. */
+const messages: Record<ShownField, readonly FieldMessage[]> = {
   name: [
-    ['required', 'Name is required.'],
-    ['maxlength', 'Max length is 30 characters'],
+    { error: 'required', text: 'Name is required.' },
+    { error: 'maxlength', text: 'Max length is 30 characters' },
   ],
-  b_date: [['required', 'Birth date is required.']],
-  b_time: [['required', 'Birth time is required.']],
+  b_date: [{ error: 'required', text: 'Birth date is required.' }],
+  b_time: [{ error: 'required', text: 'Birth time is required.' }],
   locationName: [
-    ['required', 'Location is required.'],
-    ['maxlength', 'Max length is 100 characters'],
+    { error: 'required', text: 'Location is required.' },
+    { error: 'maxlength', text: 'Max length is 100 characters' },
   ],
 };
-
-const text = (...validators: ValidatorFn[]) => new FormControl('', { nonNullable: true, validators });
 
 /**
  * Name, birth date, birth time and a birth place chosen from the place search,
@@ -39,7 +38,7 @@ const text = (...validators: ValidatorFn[]) => new FormControl('', { nonNullable
 @Component({
   selector: 'app-birth-info-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonInput, IonButton, IonModal, IonDatetime, SafeHtmlPipe],
+  imports: [FieldDirective, IonInput, IonButton, IonModal, IonDatetime, SafeHtmlPipe],
   templateUrl: './birth-info-form.component.html',
   styleUrl: './birth-info-form.component.scss',
 })
@@ -52,27 +51,21 @@ export class BirthInfoFormComponent {
   readonly submitDisabled = input(false);
   readonly formSubmit = output<BirthFormValue>();
 
-  protected readonly form = new FormGroup({
-    name: text(Validators.required, Validators.maxLength(30)),
-    b_date: text(Validators.required),
-    b_time: text(Validators.required),
-    location: text(Validators.required, Validators.maxLength(100)),
-    timezone: text(Validators.required),
-    locationName: text(Validators.required, Validators.maxLength(100)),
+  protected readonly form = new SignalForm({
+    name: field('', [rules.required, rules.maxLength(30)]),
+    b_date: field('', [rules.required]),
+    b_time: field('', [rules.required]),
+    location: field('', [rules.required, rules.maxLength(100)]),
+    timezone: field('', [rules.required]),
+    locationName: field('', [rules.required, rules.maxLength(100)]),
   });
+  private readonly fields = this.form.fields;
 
-  /** Bumps on every value, status, touched and pristine change of the form, for the view. */
-  private readonly formChanged = toSignal(this.form.events.pipe(map(() => ({}))), { initialValue: {} });
-
-  protected readonly valid = computed(() => (this.formChanged(), this.form.valid));
-  protected readonly dateText = computed(() => (this.formChanged(), displayDate(this.form.controls.b_date.value)));
-  protected readonly timeText = computed(() => (this.formChanged(), displayTime(this.form.controls.b_time.value)));
-  protected readonly datePickerValue = computed(
-    () => (this.formChanged(), this.form.controls.b_date.value || undefined),
-  );
-  protected readonly timePickerValue = computed(
-    () => (this.formChanged(), timePickerValue(this.form.controls.b_time.value)),
-  );
+  protected readonly valid = computed(() => !this.form.invalid());
+  protected readonly dateText = computed(() => displayDate(this.fields.b_date.value()));
+  protected readonly timeText = computed(() => displayTime(this.fields.b_time.value()));
+  protected readonly datePickerValue = computed(() => this.fields.b_date.value() || undefined);
+  protected readonly timePickerValue = computed(() => timePickerValue(this.fields.b_time.value()));
 
   protected readonly suggestions = signal<PlaceSuggestion[]>([]);
   protected readonly datePickerOpen = signal(false);
@@ -94,15 +87,12 @@ export class BirthInfoFormComponent {
   }
 
   /** Messages of a field's failed rules, once the user has changed or left it. */
-  protected errorsOf(field: ShownField): string[] {
-    this.formChanged();
-    const control = this.form.controls[field];
-    if (control.valid || !(control.dirty || control.touched)) return [];
-    return messages[field].filter(([error]) => control.hasError(error)).map(([, message]) => message);
+  protected errorsOf(name: ShownField): string[] {
+    return this.fields[name].messagesOf(messages[name]);
   }
 
-  protected showsError(field: ShownField): boolean {
-    return this.errorsOf(field).length > 0;
+  protected showsError(name: ShownField): boolean {
+    return this.errorsOf(name).length > 0;
   }
 
   /** The place field's text changed by typing. */
@@ -112,18 +102,14 @@ export class BirthInfoFormComponent {
 
   /** A suggestion was chosen: its place and zone become the birth place. */
   selectEvent(place: PlaceSuggestion): void {
-    this.form.patchValue({
-      location: place.value,
-      timezone: place.timezone,
-      locationName: htmlToText(place.value),
-    });
-    this.form.controls.locationName.markAsDirty();
+    this.form.set({ location: place.value, timezone: place.timezone });
+    this.fields.locationName.change(htmlToText(place.value));
     this.suggestions.set([]);
   }
 
   setDefaultValues(value: BirthFormValue | null | undefined): void {
     if (!value) return;
-    this.form.patchValue({
+    this.form.set({
       name: value.name ?? '',
       b_date: value.b_date ?? '',
       b_time: value.b_time ?? '',
@@ -144,39 +130,33 @@ export class BirthInfoFormComponent {
   }
 
   protected pickDate(value: string | string[] | null | undefined): void {
-    this.pick(this.form.controls.b_date, value);
+    this.pick(this.fields.b_date, value);
   }
 
   protected pickTime(value: string | string[] | null | undefined): void {
-    this.pick(this.form.controls.b_time, value);
+    this.pick(this.fields.b_time, value);
   }
 
-  private pick(control: FormControl<string>, value: string | string[] | null | undefined): void {
+  private pick(target: FormField<string>, value: string | string[] | null | undefined): void {
     const picked = Array.isArray(value) ? value[0] : value;
-    if (picked) {
-      control.setValue(picked);
-      control.markAsDirty();
-    }
+    if (picked) target.change(picked);
   }
 
   /** A picker closed, chosen or not: its field counts as visited. */
   protected closeDatePicker(): void {
     this.datePickerOpen.set(false);
-    this.form.controls.b_date.markAsTouched();
+    this.fields.b_date.leave();
   }
 
   protected closeTimePicker(): void {
     this.timePickerOpen.set(false);
-    this.form.controls.b_time.markAsTouched();
+    this.fields.b_time.leave();
   }
 
-  protected submitFromKeyboard(event: Event): void {
-    event.preventDefault();
-    this.submitForm();
-  }
-
-  protected submitForm(): void {
-    if (this.form.invalid || this.submitDisabled()) return;
-    this.formSubmit.emit(this.form.getRawValue());
+  /** Sends a valid value to the host; the page itself never submits. */
+  protected submitForm(event?: Event): void {
+    event?.preventDefault();
+    if (this.form.invalid() || this.submitDisabled()) return;
+    this.formSubmit.emit(this.form.value());
   }
 }

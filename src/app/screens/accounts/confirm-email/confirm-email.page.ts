@@ -10,9 +10,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../../services/auth.service';
 import { FeedbackService } from '../../../shell/feedback.service';
 import { requiredMessages } from '../shared/account-form';
-import { FieldErrorsComponent } from '../shared/field-errors.component';
-import { FieldDirective } from '../shared/field.directive';
-import { SignalForm, field, rules } from '../shared/signal-form';
+import { FieldErrorsComponent } from '../../../widgets/forms/field-errors.component';
+import { FieldDirective } from '../../../widgets/forms/field.directive';
+import { SignalForm, field, rules } from '../../../widgets/forms/signal-form';
 
 @Component({
   selector: 'app-confirm-email',

@@ -16,9 +16,9 @@ import {
   passwordsMatch,
   requiredMessages,
 } from '../shared/account-form';
-import { FieldErrorsComponent } from '../shared/field-errors.component';
-import { FieldDirective } from '../shared/field.directive';
-import { SignalForm, field, rules } from '../shared/signal-form';
+import { FieldErrorsComponent } from '../../../widgets/forms/field-errors.component';
+import { FieldDirective } from '../../../widgets/forms/field.directive';
+import { SignalForm, field, rules } from '../../../widgets/forms/signal-form';
 
 @Component({
   selector: 'app-reset-password',

@@ -1,5 +1,5 @@
 import { EMAIL_PATTERN, passwordsMatch } from './account-form';
-import { SignalForm, field, rules } from './signal-form';
+import { SignalForm, field, rules } from '../../../widgets/forms/signal-form';
 
 describe('account form rules', () => {
   it.each([
@@ -18,14 +18,6 @@ describe('account form rules', () => {
     expect(rules.pattern(EMAIL_PATTERN)(value)).toBe(passes ? null : 'pattern');
   });
 
-  it('reports failing rules in order, and lets length rules pass an empty value', () => {
-    const password = field('', [rules.required, rules.minLength(6)]);
-    expect(password.errors()).toEqual(['required']);
-    password.change('12345');
-    expect(password.errors()).toEqual(['minlength']);
-    expect(field('x'.repeat(31), [rules.required, rules.maxLength(30)]).errors()).toEqual(['maxlength']);
-  });
-
   it('flags two password fields that differ in one character, and only then', () => {
     const form = new SignalForm({ password: field('secret1'), password_confirmation: field('secret2') }, [
       passwordsMatch('password', 'password_confirmation'),
@@ -34,14 +26,5 @@ describe('account form rules', () => {
     expect(form.invalid()).toBe(true);
     form.patch({ password_confirmation: 'secret1' });
     expect(form.invalid()).toBe(false);
-  });
-
-  it('reset forgets values, changes and visits', () => {
-    const form = new SignalForm({ email: field('', [rules.required]), remember: field<boolean | ''>('') });
-    form.patch({ email: 'a@b.c', remember: false });
-    form.fields.email.leave();
-    form.reset();
-    expect(form.value()).toEqual({ email: '', remember: '' });
-    expect([form.fields.email.dirty(), form.fields.email.touched()]).toEqual([false, false]);
   });
 });

@@ -1,4 +1,4 @@
-import { FieldRule, FormField, FormRule, rules } from './signal-form';
+import { FieldMessage, FieldRule, FormField, FormRule, rules } from '../../../widgets/forms/signal-form';
 
 /**
  * The account screens' e-mail rule, over the whole text. The "." after the
@@ -8,12 +8,6 @@ export const EMAIL_PATTERN = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
 
 export const REQUIRED_TEXT = 'Field is required.';
 export const PASSWORD_MISMATCH_TEXT = 'Password and Confirm Password fields should match';
-
-/** One rule of a field and the message shown under it while the rule fails. */
-export interface FieldMessage {
-  readonly error: string;
-  readonly text: string;
-}
 
 export const emailMessages: readonly FieldMessage[] = [
   { error: 'required', text: REQUIRED_TEXT },

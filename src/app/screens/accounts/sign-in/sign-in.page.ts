@@ -13,9 +13,9 @@ import { StorageKeys } from '../../../models/storage-keys';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { AuthService } from '../../../services/auth.service';
 import { emailMessages, emailRules, passwordMessages, passwordRules } from '../shared/account-form';
-import { FieldErrorsComponent } from '../shared/field-errors.component';
-import { FieldDirective } from '../shared/field.directive';
-import { SignalForm, field } from '../shared/signal-form';
+import { FieldErrorsComponent } from '../../../widgets/forms/field-errors.component';
+import { FieldDirective } from '../../../widgets/forms/field.directive';
+import { SignalForm, field } from '../../../widgets/forms/signal-form';
 
 @Component({
   selector: 'app-sign-in',

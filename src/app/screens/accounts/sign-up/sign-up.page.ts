@@ -26,9 +26,9 @@ import {
   passwordRules,
   passwordsMatch,
 } from '../shared/account-form';
-import { FieldErrorsComponent } from '../shared/field-errors.component';
-import { FieldDirective } from '../shared/field.directive';
-import { SignalForm, field, rules } from '../shared/signal-form';
+import { FieldErrorsComponent } from '../../../widgets/forms/field-errors.component';
+import { FieldDirective } from '../../../widgets/forms/field.directive';
+import { SignalForm, field, rules } from '../../../widgets/forms/signal-form';
 
 @Component({
   selector: 'app-sign-up',

@@ -6,8 +6,8 @@ export type FieldRule<T> = (value: T) => string | null;
 const isEmpty = (value: unknown) => value === '' || value === null || value === undefined || value === false;
 
 /**
- * The rules of the account screens. Like the usual form validators, the length
- * and pattern rules let an empty value pass: only `required` reports it.
+ * The usual field rules. The length and pattern rules let an empty value pass:
+ * only `required` reports it.
  */
 export const rules = {
   required: ((value: unknown) => (isEmpty(value) ? 'required' : null)) as FieldRule<unknown>,
@@ -24,6 +24,12 @@ export const rules = {
     (value) =>
       value && !new RegExp(pattern).test(value) ? 'pattern' : null,
 };
+
+/** One rule of a field and the message shown under it while the rule fails. */
+export interface FieldMessage {
+  readonly error: string;
+  readonly text: string;
+}
 
 /** One field: its value, whether it was changed or left, and the rules that fail, in order. */
 export class FormField<T> {
@@ -61,6 +67,12 @@ export class FormField<T> {
 
   hasError(error: string): boolean {
     return this.errors().includes(error);
+  }
+
+  /** The texts of the failing rules, in the order of `messages`, once the field was changed or left. */
+  messagesOf(messages: readonly FieldMessage[]): string[] {
+    if (!this.touched() && !this.dirty()) return [];
+    return messages.filter((m) => this.hasError(m.error)).map((m) => m.text);
   }
 
   reset(): void {
@@ -102,6 +114,11 @@ export class SignalForm<F extends Fields> {
   /** Sets some values, as if entered. */
   patch(values: Partial<ValueOf<F>>): void {
     for (const [name, value] of Object.entries(values)) (this.fields[name] as FormField<unknown>).change(value);
+  }
+
+  /** Sets some values from code: the fields do not count as changed, so they show no messages yet. */
+  set(values: Partial<ValueOf<F>>): void {
+    for (const [name, value] of Object.entries(values)) (this.fields[name] as FormField<unknown>).value.set(value);
   }
 
   reset(): void {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { FieldMessage } from './account-form';
-import { FormField } from './signal-form';
+import { FieldMessage, FormField } from './signal-form';
 
 /**
  * The messages under a field: one per failing rule, in the field's order, once
@@ -36,8 +35,8 @@ export class FieldErrorsComponent {
   protected readonly shown = computed(() => {
     const field = this.field();
     if (!field.touched() && !field.dirty()) return [];
-    const own = this.messages().filter((m) => field.hasError(m.error));
-    if (own.length) return own.map((m) => m.text);
+    const own = field.messagesOf(this.messages());
+    if (own.length) return own;
     const formErrors = this.formErrors();
     return this.formMessages()
       .filter((m) => formErrors.includes(m.error))

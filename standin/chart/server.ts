@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { FastifyInstance } from 'fastify';
 import { applyRules } from '../controls';
 import { fixture } from '../store';
-import { ajvOptions, answerValidationAs422 } from '../validation';
+import { ajvOptions, answerValidationAs422, strictObject } from '../validation';
 import { chartFor } from './charts';
 
 interface Place {
@@ -21,7 +21,7 @@ export function buildChartServer(apiKey: string): FastifyInstance {
 
   app.get<{ Querystring: { q: string } }>(
     '/0.3/timezone',
-    { schema: { querystring: { type: 'object', required: ['q'], properties: { q: { type: 'string' } } } } },
+    { schema: { querystring: strictObject({ q: { type: 'string' } }) } },
     async (request) => {
       const wanted = request.query.q.trim().toLowerCase();
       return wanted ? places.filter((p) => p.value.toLowerCase().includes(wanted)) : [];

@@ -68,7 +68,7 @@ describe('access and ban lists', () => {
 
   it.each([
     ['another owner’s access list', 'GET', '/users/2/accesslists?page=1', undefined, 403],
-    ['another owner’s ban list', 'GET', '/users/2/blacklists', undefined, 403],
+    ['another owner’s ban list', 'GET', '/users/2/blacklists?page=1', undefined, 403],
     ['granting on another’s chart', 'POST', '/accesslists', { user_id: 2, access_user_id: 3 }, 403],
     ['granting an unknown user', 'POST', '/accesslists', { user_id: 1, access_user_id: 99 }, 404],
     ['withdrawing on another’s chart', 'DELETE', '/users/2/accesslists?access_user_id=1', undefined, 403],
@@ -76,6 +76,15 @@ describe('access and ban lists', () => {
     ['unbanning for another owner', 'DELETE', '/users/2/blacklists?blocked_user_id=1', undefined, 403],
     ['a remove without its query', 'DELETE', '/users/1/accesslists', undefined, 422],
     ['a wrong field name', 'POST', '/blacklists', { user_id: 1, blocked_id: 2 }, 422],
+    ['a list read without its page', 'GET', '/users/1/accesslists', undefined, 422],
+    ['a ban-list read without its page', 'GET', '/users/1/blacklists', undefined, 422],
+    [
+      'a number lookup without its page',
+      'POST',
+      '/users/suggested/contacts',
+      { phones: [], search: '', add_human_filter: false },
+      422,
+    ],
   ])('refuses %s', async (_what, method, path, body, status) => {
     expect((await call(ADA, method, path, body)).status).toBe(status);
   });

@@ -66,6 +66,8 @@ describe('chart mapping', () => {
     expect(stranger.status).toBe(422);
     const withoutUser = await call('POST', '/charts/mapping?page=1&v=0.1.0', { ...mapping, user_id: null });
     expect(withoutUser.status).toBe(200);
+    const otherVersion = await call('POST', '/charts/mapping?page=1&v=0.2.0', mapping);
+    expect(otherVersion.status).toBe(422);
   });
 });
 

@@ -24,11 +24,11 @@ function listed(ids: number[], page: number) {
 
 /** Who may see a private chart, who it is hidden from, and the requests to see one. */
 export function privacyListRoutes(app: FastifyInstance): void {
-  app.get<{ Params: { id: string }; Querystring: { page?: string } }>(
+  app.get<{ Params: { id: string }; Querystring: { page: string } }>(
     '/users/:id/accesslists',
     {
       preHandler: requireAccount,
-      schema: { params: idParams, querystring: strictObject({ page: pageQuery }, []) },
+      schema: { params: idParams, querystring: strictObject({ page: pageQuery }) },
     },
     async (request, reply) => {
       const owner = Number(request.params.id);
@@ -36,16 +36,16 @@ export function privacyListRoutes(app: FastifyInstance): void {
       const allowed = accessLists().filter((entry) => entry.user_id === owner && entry.is_allowed);
       return listed(
         allowed.map((entry) => entry.access_user_id),
-        Number(request.query.page ?? 1),
+        Number(request.query.page),
       );
     },
   );
 
-  app.get<{ Params: { id: string }; Querystring: { page?: string } }>(
+  app.get<{ Params: { id: string }; Querystring: { page: string } }>(
     '/users/:id/blacklists',
     {
       preHandler: requireAccount,
-      schema: { params: idParams, querystring: strictObject({ page: pageQuery }, []) },
+      schema: { params: idParams, querystring: strictObject({ page: pageQuery }) },
     },
     async (request, reply) => {
       const owner = Number(request.params.id);
@@ -53,7 +53,7 @@ export function privacyListRoutes(app: FastifyInstance): void {
       const blocked = blacklists().filter((entry) => entry.user_id === owner);
       return listed(
         blocked.map((entry) => entry.blocked_user_id),
-        Number(request.query.page ?? 1),
+        Number(request.query.page),
       );
     },
   );

@@ -37,14 +37,14 @@ function suggestedUser(account: Account, me: number) {
 /** The app users who own any of the given numbers, other than the asking user. */
 export function suggestedContactRoutes(app: FastifyInstance): void {
   app.post<{
-    Querystring: { page?: string };
+    Querystring: { page: string };
     Body: { phones: string[]; search: string; add_human_filter: boolean };
   }>(
     '/users/suggested/contacts',
     {
       preHandler: requireAccount,
       schema: {
-        querystring: strictObject({ page: pageQuery }, []),
+        querystring: strictObject({ page: pageQuery }),
         body: strictObject({
           phones: { type: 'array', items: { type: 'string' } },
           search: { type: 'string' },
@@ -62,7 +62,7 @@ export function suggestedContactRoutes(app: FastifyInstance): void {
         .map((account) => suggestedUser(account, me))
         .filter((user) => `${user.first_name} ${user.last_name}`.toLowerCase().includes(wanted))
         .filter((user) => !add_human_filter || user.human_id === null);
-      return pageOf(found, Number(request.query.page ?? 1));
+      return pageOf(found, Number(request.query.page));
     },
   );
 }

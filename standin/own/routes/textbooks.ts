@@ -77,7 +77,10 @@ export function textbookRoutes(app: FastifyInstance): void {
     '/charts/mapping',
     {
       preHandler: requireAccount,
-      schema: { querystring: strictObject({ page: pageQuery, v: { type: 'string' } }), body: mappingRequest },
+      schema: {
+        querystring: strictObject({ page: pageQuery, v: { type: 'string', enum: ['0.1.0'] } }),
+        body: mappingRequest,
+      },
     },
     async (request, reply) => {
       const { user_id } = request.body;

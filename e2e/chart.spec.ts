@@ -73,6 +73,7 @@ test.describe('My Chart', () => {
     const alert = page.locator('ion-alert.app-popup');
     await expect(alert.getByText('How to Read Your Chart')).toBeVisible();
     await expect(alert.getByText(/Your chart is like a map of your energy/)).toBeVisible();
+    await expect(alert.locator('.alert-message p')).toHaveCount(2);
     await alert.getByRole('button', { name: 'X' }).tap();
     await expect(alert).toBeHidden();
   });

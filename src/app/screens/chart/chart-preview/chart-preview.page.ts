@@ -15,7 +15,7 @@ import { KeyValueStore } from '../../../platform/key-value-store';
 import { ChartEventService } from '../../../services/chart-event.service';
 import { ChartService } from '../../../services/chart.service';
 import { ChartComponent } from '../../../widgets/chart/chart.component';
-import { CHART_EXPLANATION } from '../chart-explanation';
+import { CHART_EXPLANATION, CHART_EXPLANATION_HEADER } from '../chart-explanation';
 import { previewDateLine } from './preview-date-line';
 
 interface PreviewCard {
@@ -83,7 +83,7 @@ export class ChartPreviewPage {
 
   protected async presentAlert(): Promise<void> {
     const alert = await this.alertCtrl.create({
-      header: 'How to Read Your Chart',
+      header: CHART_EXPLANATION_HEADER,
       message: CHART_EXPLANATION,
       buttons: [{ text: 'X', role: 'cancel' }],
     });

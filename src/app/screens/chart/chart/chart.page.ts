@@ -31,7 +31,8 @@ import { ChartComponent } from '../../../widgets/chart/chart.component';
 import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.component';
 import { CategoryCardComponent } from './category-card.component';
 import { chartDateLine } from './chart-date-line';
-import { CHART_EXPLANATION, CHART_SHARE_TITLE, chartShareText } from './chart-texts';
+import { CHART_EXPLANATION, CHART_EXPLANATION_HEADER } from '../chart-explanation';
+import { CHART_SHARE_TITLE, chartShareText } from './chart-texts';
 
 /** What the infinite scroll hands its handler. */
 interface InfiniteEvent {
@@ -245,8 +246,8 @@ export class ChartPage {
     this.alert = await this.alerts.create({
       mode: 'ios',
       cssClass: 'app-popup',
-      header: CHART_EXPLANATION.header,
-      message: CHART_EXPLANATION.paragraphs.join('\n\n'),
+      header: CHART_EXPLANATION_HEADER,
+      message: CHART_EXPLANATION,
       buttons: [{ text: 'X', role: 'cancel', cssClass: 'popclose' }],
     });
     await this.alert.present();

@@ -1,23 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { readConfig } from '../config';
-import { RunningStandins, startStandins } from '../main';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { own, useStandins } from './helpers';
 
-const offset = Number(process.env['TESSALUNE_PORT_OFFSET'] ?? 0);
-const ownPort = 18200 + offset;
-const own = `http://localhost:${ownPort}`;
-let running: RunningStandins;
-
-beforeAll(async () => {
-  running = await startStandins({
-    ...readConfig(),
-    ownPort,
-    socketPort: 16202 + offset,
-    chartPort: 18201 + offset,
-    appPort: 18300 + offset,
-  });
-});
-afterAll(() => running.close());
-beforeEach(() => fetch(`${own}/__test/reset`, { method: 'POST' }));
+useStandins();
 
 /** A JSON reply read loosely: any field, itself readable as text or as an object. */
 type Loose = string & { [field: string]: Loose };

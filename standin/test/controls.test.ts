@@ -1,34 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandins, RunningStandins } from '../main';
+import { describe, expect, it } from 'vitest';
 import { readConfig } from '../config';
+import { chartUrl as chart, own, tokenFor, useStandins } from './helpers';
 
-let running: RunningStandins;
-let own: string;
-let chart: string;
-
-beforeAll(async () => {
-  running = await startStandins({
-    ...readConfig(),
-    ownPort: 18000,
-    socketPort: 16002,
-    chartPort: 18001,
-    appPort: 18100,
-  });
-  own = 'http://localhost:18000';
-  chart = 'http://127.0.0.1:18001/0.3';
-});
-afterAll(() => running.close());
-beforeEach(() => fetch(`${own}/__test/reset`, { method: 'POST' }));
+useStandins();
 
 const post = (url: string, body: unknown) =>
   fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
-async function token(email = 'demo@tessalune.app'): Promise<string> {
-  const reply = (await (await post(`${own}/__test/session`, { email })).json()) as {
-    access_token: { access_token: string };
-  };
-  return reply.access_token.access_token;
-}
+const token = () => tokenFor('demo@tessalune.app');
 
 describe('own server', () => {
   it('answers 401 without a valid token and the user with one', async () => {

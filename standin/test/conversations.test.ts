@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { readConfig } from '../config';
-import { RunningStandins, startStandins } from '../main';
-import { call, control, testPorts, tokenFor } from './helpers';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { call, tokenFor, useStandins } from './helpers';
 
-let running: RunningStandins;
 let ada: string;
 let ben: string;
 
-beforeAll(async () => {
-  running = await startStandins({ ...readConfig(), ...testPorts });
-});
-afterAll(() => running.close());
+useStandins();
 beforeEach(async () => {
-  await control('/reset');
   ada = await tokenFor('demo@tessalune.app');
   ben = await tokenFor('ben@tessalune.app');
 });

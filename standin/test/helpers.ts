@@ -1,9 +1,29 @@
 import { io, Socket } from 'socket.io-client';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { ports } from '../../scripts/ports.mjs';
+import { readConfig } from '../config';
+import { RunningStandins, startStandins } from '../main';
 
-/** Ports of the stand-ins that the Node tests start; apart from the app's and the other tests'. */
-export const testPorts = { ownPort: 18200, socketPort: 16202, chartPort: 18201, appPort: 18300 };
+// Four ports a checkout, moved by its port offset: away from the app's, a running `npm start`
+// and the stand-in tests of other checkouts.
+const base = 22_000 + (ports.own % 1000) * 4;
+
+/** Ports of the stand-ins that the Node tests start. */
+export const testPorts = { ownPort: base, socketPort: base + 1, chartPort: base + 2, appPort: base + 3 };
+const config = { ...readConfig(), ...testPorts };
 export const own = `http://localhost:${testPorts.ownPort}`;
+export const chartUrl = `http://127.0.0.1:${testPorts.chartPort}/0.3`;
 export const realtimeUrl = `http://localhost:${testPorts.socketPort}`;
+
+/** Runs the stand-ins for the whole test file, with their state reset before each test. */
+export function useStandins(): void {
+  let running: RunningStandins | undefined;
+  beforeAll(async () => {
+    running = await startStandins(config);
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => control('/reset'));
+}
 
 export async function control(path: string, body: unknown = {}): Promise<unknown> {
   const reply = await fetch(`${own}/__test${path}`, {
@@ -28,7 +48,10 @@ export async function call(token: string, method: string, path: string, body?: u
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: reply.status, body: (await reply.json().catch(() => null)) as Record<string, unknown> };
+  return {
+    status: reply.status,
+    body: (await reply.json().catch(() => null)) as Record<string, unknown> & { data?: unknown },
+  };
 }
 
 export interface JoinLog {

@@ -1,34 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ports } from '../../scripts/ports.mjs';
-import { readConfig } from '../config';
-import { RunningStandins, startStandins } from '../main';
+import { describe, expect, it } from 'vitest';
 import { parseRange, toneWav } from '../own/tones';
+import { own, tokenFor, useStandins } from './helpers';
 
-// Away from the ports of the other stand-in tests and of a running `npm start`.
-const base = 20_000 + (ports.own % 1000) * 4;
-let running: RunningStandins;
-const own = `http://localhost:${base}`;
-
-beforeAll(async () => {
-  running = await startStandins({
-    ...readConfig(),
-    ownPort: base,
-    socketPort: base + 1,
-    chartPort: base + 2,
-    appPort: base + 3,
-  });
-});
-afterAll(() => running.close());
-beforeEach(() => fetch(`${own}/__test/reset`, { method: 'POST' }));
-
-async function tokenFor(email: string): Promise<string> {
-  const reply = await fetch(`${own}/__test/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  return ((await reply.json()) as { access_token: { access_token: string } }).access_token.access_token;
-}
+useStandins();
 
 describe('sample tracks', () => {
   it('are PCM WAV files of the length their fixture states', () => {

@@ -1,25 +1,18 @@
 import type { Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { readConfig } from '../config';
-import { RunningStandins, startStandins } from '../main';
-import { call, connectedSocket, control, joinLog, subscribe, testPorts, tokenFor, until } from './helpers';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { call, connectedSocket, control, joinLog, subscribe, tokenFor, until, useStandins } from './helpers';
 
 const CREATE_USER_MESSAGE = 'App\\Events\\CreateUserMessageEvent';
 const CREATE_MESSAGE = 'App\\Events\\CreateMessageEvent';
 const CREATE_REACTED = 'App\\Events\\CreateReactedMessageEvent';
 const DELETE_REACTED = 'App\\Events\\DeleteReactedMessageEvent';
 
-let running: RunningStandins;
 let sockets: Socket[] = [];
 let ada: string;
 let ben: string;
 
-beforeAll(async () => {
-  running = await startStandins({ ...readConfig(), ...testPorts });
-});
-afterAll(() => running.close());
+useStandins();
 beforeEach(async () => {
-  await control('/reset');
   ada = await tokenFor('demo@tessalune.app');
   ben = await tokenFor('ben@tessalune.app');
 });

@@ -1,55 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ports } from '../../scripts/ports.mjs';
-import { readConfig } from '../config';
-import { RunningStandins, startStandins } from '../main';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { samePhone } from '../own/routes/suggested-contacts';
+import { call as callWith, tokenFor, useStandins } from './helpers';
 
-// Away from the ports of the other stand-in tests and of a running `npm start`.
-const base = 20_010 + (ports.own % 1000) * 4;
-const own = `http://localhost:${base}`;
-let running: RunningStandins;
-
-beforeAll(async () => {
-  running = await startStandins({
-    ...readConfig(),
-    ownPort: base,
-    socketPort: base + 1,
-    chartPort: base + 2,
-    appPort: base + 3,
-  });
-});
-afterAll(() => running.close());
+useStandins();
 
 const ADA = 'demo@tessalune.app'; // user 1, settings 1, allows Nora (3) to see her chart
 const BEN = 'ben@tessalune.app'; // user 2, settings 2, private chart
 const tokens: Record<string, string> = {};
 
 beforeEach(async () => {
-  await fetch(`${own}/__test/reset`, { method: 'POST' });
-  for (const email of [ADA, BEN, 'new@tessalune.app']) {
-    const reply = await fetch(`${own}/__test/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email }),
-    });
-    tokens[email] = ((await reply.json()) as { access_token: { access_token: string } }).access_token.access_token;
-  }
+  for (const email of [ADA, BEN, 'new@tessalune.app']) tokens[email] = await tokenFor(email);
 });
 
-async function call(email: string, method: string, path: string, body?: unknown) {
-  const reply = await fetch(`${own}/api/v1${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${tokens[email]}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return {
-    status: reply.status,
-    body: (await reply.json().catch(() => null)) as Record<string, unknown> & { data?: unknown },
-  };
-}
+const call = (email: string, method: string, path: string, body?: unknown) =>
+  callWith(tokens[email], method, path, body);
 
 describe('settings', () => {
   it('changes each group of the own settings and the user record shows them', async () => {

@@ -1,23 +1,16 @@
 // The app's socket client against the realtime stand-in, on Node.
 import '@angular/compiler';
 import { Injector, runInInjectionContext } from '@angular/core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ProtectedStorage } from '../../src/app/platform/secure-storage';
 import { FakeProtectedStorage } from '../../src/app/platform/testing/fakes';
 import { ENVIRONMENT, readEnvironment } from '../../src/app/shell/environment';
 import { SOCKET_FACTORY, SocketClient, defaultSocketFactory, userChannel } from '../../src/app/shell/socket-client';
-import { readConfig } from '../config';
-import { RunningStandins, startStandins } from '../main';
-import { control, joinLog, testPorts, tokenFor, until } from './helpers';
+import { control, joinLog, testPorts, tokenFor, until, useStandins } from './helpers';
 
-let running: RunningStandins;
 let clients: SocketClient[] = [];
 
-beforeAll(async () => {
-  running = await startStandins({ ...readConfig(), ...testPorts });
-});
-afterAll(() => running.close());
-beforeEach(() => control('/reset'));
+useStandins();
 afterEach(() => {
   for (const client of clients) client.close();
   clients = [];

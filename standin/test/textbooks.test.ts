@@ -1,43 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ports } from '../../scripts/ports.mjs';
-import { readConfig } from '../config';
-import { RunningStandins, startStandins } from '../main';
+import { call as callWith, testPorts, tokenFor, useStandins } from './helpers';
 
-// Away from the ports of the other stand-in tests and of a running `npm start`.
-const base = 26_000 + (ports.own % 1000) * 4;
-const own = `http://localhost:${base}`;
-let running: RunningStandins;
+const DEMO = 'demo@tessalune.app';
 
-beforeAll(async () => {
-  running = await startStandins({
-    ...readConfig(),
-    ownPort: base,
-    socketPort: base + 1,
-    chartPort: base + 2,
-    appPort: base + 3,
-  });
-});
-afterAll(() => running.close());
-beforeEach(() => fetch(`${own}/__test/reset`, { method: 'POST' }));
+useStandins();
 
-async function tokenFor(email = 'demo@tessalune.app'): Promise<string> {
-  const reply = await fetch(`${own}/__test/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  return ((await reply.json()) as { access_token: { access_token: string } }).access_token.access_token;
-}
-
+/** A request as the demo user unless another token is given. */
 async function call(method: string, path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token ?? (await tokenFor())}` };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const reply = await fetch(`${own}/api/v1${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> & { data: never } };
+  return callWith(token ?? (await tokenFor(DEMO)), method, path, body);
 }
 
 /** The mapping request of the demo user's fixture chart, as the app would build it. */
@@ -68,7 +39,7 @@ interface MappingPage {
 
 describe('chart mapping', () => {
   it('pages the categories the chart maps onto', async () => {
-    const token = await tokenFor();
+    const token = await tokenFor(DEMO);
     const pages: MappingPage[] = [];
     for (const page of [1, 2, 3, 4]) {
       const reply = await call('POST', `/charts/mapping?page=${page}&v=0.1.0`, mapping, token);
@@ -102,7 +73,7 @@ describe('chart mapping', () => {
 
 describe('textbooks and reading status', () => {
   it('finds an entry by mapping key and keeps each reader its own status', async () => {
-    const demo = await tokenFor();
+    const demo = await tokenFor(DEMO);
     const entry = (await call('GET', '/textbooks?mapping_key=type-projector', undefined, demo)).body.data as {
       id: number;
       description: string;
@@ -138,7 +109,9 @@ describe('textbooks and reading status', () => {
   it('lists every entry and serves their pictures', async () => {
     const list = (await call('GET', '/textbooks')).body.data as { image_path: string | null }[];
     expect(list.length).toBeGreaterThan(100);
-    const picture = list.find((entry) => entry.image_path)!.image_path!.replace(`:${ports.own}`, `:${base}`);
+    const picture = list
+      .find((entry) => entry.image_path)!
+      .image_path!.replace(`:${ports.own}`, `:${testPorts.ownPort}`);
     const reply = await fetch(picture);
     expect(reply.headers.get('content-type')).toContain('image/svg+xml');
   });
@@ -156,7 +129,7 @@ describe('meditation files and chart sharing', () => {
   });
 
   it('shares only as the signed-in sender, to an existing user', async () => {
-    const demo = await tokenFor();
+    const demo = await tokenFor(DEMO);
     const shared = await call('POST', '/charts/share', { sender_user_id: 1, receiver_user_id: 2 }, demo);
     expect(shared.status).toBe(200);
     expect(shared.body['message']).toBe('Chart shared successfully.');

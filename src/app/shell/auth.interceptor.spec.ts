@@ -21,7 +21,7 @@ describe('AuthInterceptor', () => {
   let navigate: ReturnType<typeof vi.fn>;
   let logout: ReturnType<typeof vi.fn>;
 
-  function setUp(token?: string) {
+  function setUp(token?: string, env: { siteUrl: string; apiUrl: string } = { siteUrl: SITE, apiUrl: CHART }) {
     const platform = providePlatformFakes({ secure: new FakeProtectedStorage(token ? { accessToken: token } : {}) });
     secure = platform.fakes.secure;
     navigate = vi.fn().mockResolvedValue(true);
@@ -31,7 +31,7 @@ describe('AuthInterceptor', () => {
         ...platform.providers,
         provideHttpClient(withInterceptors([queryEncodingInterceptor, authInterceptor])),
         provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: { ...readEnvironment(), siteUrl: SITE, apiUrl: CHART } },
+        { provide: ENVIRONMENT, useValue: { ...readEnvironment(), ...env } },
         { provide: FeedbackService, useClass: FakeFeedbackService },
         { provide: Router, useValue: { navigateByUrl: navigate } },
         { provide: AuthService, useValue: { logout } },
@@ -96,6 +96,22 @@ describe('AuthInterceptor', () => {
     backend
       .expectOne(`${CHART}/chart/`)
       .flush({ message: 'Invalid API key.' }, { status: 401, statusText: 'Unauthorized' });
+    await settle();
+    expect(logout).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(feedback.toasts.map((t) => t.message)).toEqual(['Invalid API key.']);
+  });
+
+  it("keeps the session away from a chart service on the own server's host name", async () => {
+    const sameHostChart = 'http://localhost:8001/0.3';
+    setUp('tok', { siteUrl: SITE, apiUrl: sameHostChart });
+    http.get(`${sameHostChart}/timezone`).subscribe({ error: () => undefined });
+    http.get(`${SITE}/api/v1/users/1`).subscribe();
+    await settle();
+    expect(backend.expectOne(`${SITE}/api/v1/users/1`).request.headers.get('Authorization')).toBe('Bearer tok');
+    const chart = backend.expectOne(`${sameHostChart}/timezone`);
+    expect(chart.request.headers.keys()).toEqual([]);
+    chart.flush({ message: 'Invalid API key.' }, { status: 401, statusText: 'Unauthorized' });
     await settle();
     expect(logout).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();

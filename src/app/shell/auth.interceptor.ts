@@ -50,8 +50,16 @@ export class AuthInterceptor {
   }
 
   private isOwnServer(url: string): boolean {
+    // A deployment may run the chart service on the own server's host name (another port or path):
+    // its requests still never carry the session, and its 401 never ends it.
+    if (this.isChartService(url)) return false;
     const host = this.getHostName(url);
     return host !== undefined && host.toLowerCase() === this.getHostName(this.env.siteUrl)?.toLowerCase();
+  }
+
+  private isChartService(url: string): boolean {
+    const base = this.env.apiUrl.replace(/\/+$/, '');
+    return base !== '' && (url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`));
   }
 
   private report(error: HttpErrorResponse, ownServer: boolean): void {

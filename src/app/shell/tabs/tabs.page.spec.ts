@@ -142,6 +142,16 @@ describe('TabsPage', () => {
     expect(socket.connected).toBe(true);
   });
 
+  it('attaches no handler when the screen was left while its join was still reading the token', async () => {
+    const page = await createPage();
+    page.ionViewDidEnter();
+    page.ionViewDidLeave();
+    await settle();
+    expect(socket.listenerCount(NOTICE)).toBe(0);
+    socket.deliver(NOTICE, 'private-user.4', notice(9, 'Hi'));
+    expect(feedback.toasts).toEqual([]);
+  });
+
   it('on resume joins again only when the connection was lost, and then once', async () => {
     const page = await createPage();
     await enter(page);

@@ -51,6 +51,9 @@ export class TabsPage {
     { tab: 'tips', label: 'Tip Library', icon: '/assets/tabs/heart.svg' },
   ];
 
+  /** Counts leaves, so that a join still reading its token when the screen was left attaches no handler. */
+  private leaves = 0;
+
   constructor() {
     this.device.resume.pipe(takeUntilDestroyed()).subscribe(() => this.rejoinAfterResume());
     // The server forgets every channel when a connection drops: join again as soon as it is back.
@@ -68,12 +71,15 @@ export class TabsPage {
   }
 
   ionViewDidLeave(): void {
+    this.leaves++;
     this.removeSocketListeners();
   }
 
   /** Joins the user's channel with the token as stored now, and keeps exactly one notice handler. */
   async listenToChatUpdate(): Promise<void> {
+    const leaves = this.leaves;
     await this.joinUserChannel();
+    if (leaves !== this.leaves) return;
     this.socket.off(SocketEvents.createUserMessage);
     this.socket.on(SocketEvents.createUserMessage, (payload) => this.showNewMessage(payload));
   }

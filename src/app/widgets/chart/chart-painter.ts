@@ -5,8 +5,8 @@ export const PALE = '#FCF7F2';
 export const DESIGN_COLOUR = '#CFE4EB';
 export const PERSONALITY_COLOUR = '#B1AAC1';
 const OTHER_MARKED = '#E3B084';
-const PILL_STROKE = '#D7CEC0';
-const NUMBER_COLOUR = '#5D3B0A';
+export const PILL_STROKE = '#D7CEC0';
+export const NUMBER_COLOUR = '#5D3B0A';
 
 const CENTER_IDS = new Set<string>(Object.keys(CENTER_GATES));
 

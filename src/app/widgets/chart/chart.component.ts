@@ -12,24 +12,17 @@ import {
 import { Subscription } from 'rxjs';
 import { ChartID, ChartRecord } from '../../models/chart';
 import { ChartEventService } from '../../services/chart-event.service';
-import {
-  ARROWS,
-  CENTERS,
-  CenterId,
-  GATE_LABELS,
-  GRADIENTS,
-  OUTLINE_PATH,
-  PILL,
-  TOOLTIPS,
-  VIEW_BOX,
-} from './bodygraph-geometry';
-import { GATE_STRIPS } from './gate-strips';
+import { BodygraphGradientsComponent } from './bodygraph-gradients.component';
+import { ARROWS, CenterId, OUTLINE_PATH, TOOLTIPS, VIEW_BOX } from './bodygraph-geometry';
+import { BodygraphShapesComponent } from './bodygraph-shapes.component';
+import { GateLabelsComponent } from './gate-labels.component';
 import { paintChart } from './chart-painter';
 
 /** The bodygraph: one drawing, coloured by the build events for its own chart id. */
 @Component({
   selector: 'app-chart',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [BodygraphGradientsComponent, BodygraphShapesComponent, GateLabelsComponent],
   templateUrl: './chart.component.html',
   styleUrl: './chart.component.scss',
   host: { '(document:pointerdown)': 'hideTooltipOnTapElsewhere($event)' },
@@ -43,11 +36,6 @@ export class ChartComponent implements OnInit {
 
   protected readonly viewBox = VIEW_BOX;
   protected readonly outline = OUTLINE_PATH;
-  protected readonly gradients = GRADIENTS;
-  protected readonly strips = GATE_STRIPS;
-  protected readonly centers = CENTERS;
-  protected readonly labels = GATE_LABELS;
-  protected readonly pill = PILL;
   protected readonly arrows = ARROWS;
   protected readonly tooltips = TOOLTIPS;
   protected readonly activeTooltip = signal<CenterId | null>(null);

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, viewChild } from '@angular/core';
-import { CENTERS, GATE_LABELS, GRADIENTS, OUTLINE_PATH, PILL, TOOLTIPS, VIEW_BOX } from './bodygraph-geometry';
-import { GATE_STRIPS } from './gate-strips';
-
-/** Where each center's gate number is written when the entry highlights it. */
-const CENTER_TEXT_AT = new Map(TOOLTIPS.map((t) => [t.center, { x: t.cx, y: t.cy + 8 }]));
+import { BodygraphGradientsComponent } from './bodygraph-gradients.component';
+import { OUTLINE_PATH, VIEW_BOX } from './bodygraph-geometry';
+import { BodygraphShapesComponent } from './bodygraph-shapes.component';
+import { GateLabelsComponent } from './gate-labels.component';
 
 /**
  * The bodygraph copy of a textbook entry: the same shapes as the chart widget under ids ending
@@ -13,17 +12,13 @@ const CENTER_TEXT_AT = new Map(TOOLTIPS.map((t) => [t.center, { x: t.cx, y: t.cy
 @Component({
   selector: 'app-textbook-bodygraph',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [BodygraphGradientsComponent, BodygraphShapesComponent, GateLabelsComponent],
   templateUrl: './textbook-bodygraph.component.html',
   styleUrl: './textbook-bodygraph.component.scss',
 })
 export class TextbookBodygraphComponent {
   protected readonly viewBox = VIEW_BOX;
   protected readonly outline = OUTLINE_PATH;
-  protected readonly gradients = GRADIENTS;
-  protected readonly strips = GATE_STRIPS;
-  protected readonly centers = CENTERS.map((center) => ({ ...center, text: CENTER_TEXT_AT.get(center.id)! }));
-  protected readonly labels = GATE_LABELS;
-  protected readonly pill = PILL;
 
   /** The drawing element itself. */
   readonly svg = viewChild.required<ElementRef<SVGSVGElement>>('drawing');

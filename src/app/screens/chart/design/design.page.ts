@@ -13,12 +13,10 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
-import { EMPTY, Subject, catchError, debounceTime, filter, map, merge, switchMap } from 'rxjs';
+import { EMPTY, Subject, catchError, map, merge, switchMap } from 'rxjs';
 import { Question } from '../../../models/question';
 import { TessaluneService } from '../../../services/tessalune.service';
-
-/** What the field last asked for; `null` drops a pending keystroke when the screen is left. */
-type SearchText = string | null;
+import { TypedSearch } from '../typed-search';
 
 /** The design questions, with a search over them. */
 @Component({
@@ -44,20 +42,16 @@ export class DesignPage {
   private readonly tessaluneSrv = inject(TessaluneService);
 
   protected readonly questions = signal<Question[]>([]);
-  protected readonly search = signal('');
+  private readonly typing = new TypedSearch();
+  protected readonly search = this.typing.text;
 
   private readonly entered = new Subject<void>();
-  private readonly typed = new Subject<SearchText>();
 
   constructor() {
     addIcons({ searchOutline });
-    const searches = this.typed.pipe(
-      debounceTime(500),
-      filter((text): text is string => text !== null),
-    );
     // One pipeline for both triggers, so a slow reply to an older text never
     // overwrites the reply to the latest one.
-    merge(this.entered.pipe(map(() => '')), searches)
+    merge(this.entered.pipe(map(() => '')), this.typing.settled)
       .pipe(
         switchMap((text) =>
           (text ? this.tessaluneSrv.searchForQuestions(text) : this.tessaluneSrv.getQuestions()).pipe(
@@ -74,12 +68,10 @@ export class DesignPage {
   }
 
   ionViewDidLeave(): void {
-    this.search.set('');
-    this.typed.next(null);
+    this.typing.clear();
   }
 
   protected findDesign(text: string | null | undefined): void {
-    this.search.set(text ?? '');
-    this.typed.next(this.search());
+    this.typing.type(text);
   }
 }

@@ -13,11 +13,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { EMPTY, Subject, catchError, debounceTime, filter, finalize, map, switchMap, tap } from 'rxjs';
+import { EMPTY, Subject, catchError, finalize, map, switchMap, tap } from 'rxjs';
 import { ApiEnvelope } from '../../../models/api';
 import { PriorityList } from '../../../models/priority';
 import { Textbook } from '../../../models/textbook';
 import { PrioritiesService } from '../../../services/priorities.service';
+import { TypedSearch } from '../typed-search';
 import { routeListId } from './priority.resolvers';
 import { textbookSubtitle } from './textbook-subtitle';
 
@@ -57,15 +58,14 @@ export class PrioritiesDetailsPage {
   protected readonly priority = signal<PriorityList | null>(null);
   protected readonly textbooks = signal<Textbook[]>([]);
   protected readonly isLastPage = signal(false);
-  protected readonly search = signal('');
+  private readonly typing = new TypedSearch();
+  protected readonly search = this.typing.text;
   protected readonly subtitle = textbookSubtitle;
   /** The id from the route: it also serves a list that is not among the user's lists. */
   protected readonly listId = routeListId(this.route.snapshot);
   private page = 1;
 
   private readonly loads = new Subject<Load>();
-  /** `null` drops a keystroke still waiting when the screen is left. */
-  private readonly typed = new Subject<string | null>();
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -76,12 +76,8 @@ export class PrioritiesDetailsPage {
         takeUntilDestroyed(destroyRef),
       )
       .subscribe();
-    this.typed
-      .pipe(
-        debounceTime(500),
-        filter((text): text is string => text !== null),
-        takeUntilDestroyed(destroyRef),
-      )
+    this.typing.settled
+      .pipe(takeUntilDestroyed(destroyRef))
       .subscribe(() => this.loads.next({ searching: true, reset: true }));
   }
 
@@ -93,13 +89,11 @@ export class PrioritiesDetailsPage {
   }
 
   ionViewDidLeave(): void {
-    this.search.set('');
-    this.typed.next(null);
+    this.typing.clear();
   }
 
   protected findTextbook(text: string | null | undefined): void {
-    this.search.set(text ?? '');
-    this.typed.next(this.search());
+    this.typing.type(text);
   }
 
   /** The infinite scroll goes on with whatever is shown: the search results while a text is set. */

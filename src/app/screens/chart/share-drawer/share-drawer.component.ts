@@ -25,10 +25,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
-import { Subject, debounceTime } from 'rxjs';
 import { SuggestedUser } from '../../../models/contact';
 import { ContactsService } from '../../../services/contacts.service';
 import { AbbreviationAvatarComponent } from '../../../widgets/abbreviation-avatar/abbreviation-avatar.component';
+import { TypedSearch } from '../typed-search';
 import { DrawerState, dragShift, releaseDrawer } from './drawer-drag';
 
 /** Where the drawer's top edge stands before it has been laid out, in px above the window's bottom. */
@@ -79,7 +79,8 @@ export class ShareDrawerComponent implements AfterViewInit {
   /** The users on show; null while page 1 is loading (the spinner). */
   protected readonly suggestedContacts = signal<SuggestedUser[] | null>(null);
   protected readonly isLastPage = signal(true);
-  protected readonly search = signal('');
+  private readonly typing = new TypedSearch();
+  protected readonly search = this.typing.text;
   /** Unset until the drawer has been laid out. */
   protected readonly isContactsAllowed = signal<boolean | undefined>(undefined);
   private page = 1;
@@ -93,12 +94,11 @@ export class ShareDrawerComponent implements AfterViewInit {
   );
 
   private readonly header = viewChild.required<ElementRef<HTMLElement>>('header');
-  private readonly typed = new Subject<string>();
   private gesture?: Gesture;
 
   constructor() {
     addIcons({ searchOutline });
-    this.typed.pipe(debounceTime(500), takeUntilDestroyed()).subscribe(() => this.findPeople());
+    this.typing.settled.pipe(takeUntilDestroyed()).subscribe(() => this.findPeople());
     this.destroyRef.onDestroy(() => this.gesture?.destroy());
     void this.loadData();
   }
@@ -134,8 +134,7 @@ export class ShareDrawerComponent implements AfterViewInit {
   }
 
   protected onSearchInput(text: string | null | undefined): void {
-    this.search.set(text ?? '');
-    this.typed.next(this.search());
+    this.typing.type(text);
   }
 
   /** Narrows what is loaded by name; asks nothing of the server. */

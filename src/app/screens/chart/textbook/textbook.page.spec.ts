@@ -167,6 +167,9 @@ describe('the gate drawing', () => {
     expect(svg.querySelector('[data-gate-line="10"]')?.getAttribute('fill')).toBe('#FCF7F2');
     expect(svg.querySelector('[id="sacral-center"]')?.getAttribute('fill')).toBe('url(#sacral-center-background__c)');
     expect(svg.querySelector('[id="sacral-center-text"]')?.textContent).toBe('34');
+    // Each center stands in a group of its own with its text.
+    const group = svg.querySelector('[id="sacral-center-text"]')?.parentElement;
+    expect([...(group?.children ?? [])].map((e) => e.id)).toEqual(['sacral-center', 'sacral-center-text']);
     expect(svg.style.getPropertyValue('zoom')).toBe('1.5');
     expect([svg.style.position, svg.style.top, svg.style.left]).toEqual(['relative', '-85px', '-5px']);
   });

@@ -2,7 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/shell/app.component';
 import { appConfig } from './app/shell/app.config';
-import { readEnvironment } from './app/shell/environment';
+import { readEnvironment } from './app/core/environment';
 
 if (readEnvironment().production) enableProdMode();
 

@@ -11,8 +11,8 @@ import { AudioState } from '../../src/app/models/audio-state';
 import { User } from '../../src/app/models/user';
 import { AudioService } from '../../src/app/services/audio.service';
 import { UserService } from '../../src/app/services/user.service';
-import { authInterceptor } from '../../src/app/shell/auth.interceptor';
-import { queryEncodingInterceptor } from '../../src/app/shell/query-encoder';
+import { authInterceptor } from '../../src/app/core/auth.interceptor';
+import { queryEncodingInterceptor } from '../../src/app/core/query-encoder';
 
 /** One stream started through the harness: the events it delivered and whether it ended. */
 export interface StreamLog {

@@ -4,7 +4,7 @@ import { HttpHandlerFn, HttpRequest, provideHttpClient, withInterceptors } from 
 import { provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideIonic } from '../../src/app/shell/ionic-providers';
-import { queryEncodingInterceptor } from '../../src/app/shell/query-encoder';
+import { queryEncodingInterceptor } from '../../src/app/core/query-encoder';
 import { WidgetHostComponent } from './widget-host.component';
 
 /** The host keeps no session: a test hands it a bearer token before it starts. */

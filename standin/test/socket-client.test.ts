@@ -4,8 +4,8 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ProtectedStorage } from '../../src/app/platform/secure-storage';
 import { FakeProtectedStorage } from '../../src/app/platform/testing/fakes';
-import { ENVIRONMENT, readEnvironment } from '../../src/app/shell/environment';
-import { SOCKET_FACTORY, SocketClient, defaultSocketFactory, userChannel } from '../../src/app/shell/socket-client';
+import { ENVIRONMENT, readEnvironment } from '../../src/app/core/environment';
+import { SOCKET_FACTORY, SocketClient, defaultSocketFactory, userChannel } from '../../src/app/core/socket-client';
 import { control, joinLog, testPorts, tokenFor, until, useStandins } from './helpers';
 
 let clients: SocketClient[] = [];

@@ -5,8 +5,8 @@ import { ApiEnvelope } from '../models/api';
 import { AUDIO_EVENTS, AudioEventName, AudioState, AudioStreamEvent } from '../models/audio-state';
 import { ActiveMediaFile, EmptyMediaFile, MediaFile } from '../models/media-file';
 import { AUDIO_ELEMENT } from '../platform/audio-element';
-import { ENVIRONMENT, apiRoot } from '../shell/environment';
-import { formatTime } from '../widgets/formatters/format-time';
+import { ENVIRONMENT, apiRoot } from '../core/environment';
+import { formatTime } from '../core/text/format-time';
 import { UserService } from './user.service';
 
 export const INITIAL_AUDIO_STATE: Readonly<AudioState> = Object.freeze({

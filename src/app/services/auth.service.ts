@@ -15,10 +15,10 @@ import { StorageKeys } from '../models/storage-keys';
 import { User } from '../models/user';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ProtectedStorage } from '../platform/secure-storage';
-import { ENVIRONMENT, apiRoot } from '../shell/environment';
-import { FeedbackService } from '../shell/feedback.service';
-import { SocketClient } from '../shell/socket-client';
-import { withLoading } from '../shell/with-loading';
+import { ENVIRONMENT, apiRoot } from '../core/environment';
+import { FeedbackService } from '../core/feedback.service';
+import { SocketClient } from '../core/socket-client';
+import { withLoading } from '../core/with-loading';
 import { AudioService } from './audio.service';
 import { UserService } from './user.service';
 

@@ -5,11 +5,11 @@ import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
 import { BirthInfo } from '../models/birth-info';
 import { ChartMappingRequest } from '../models/chart';
-import { ENVIRONMENT, readEnvironment } from '../shell/environment';
-import { FeedbackService } from '../shell/feedback.service';
-import { InvalidPathValueError } from '../shell/path-segment';
-import { queryEncodingInterceptor } from '../shell/query-encoder';
-import { FakeFeedbackService } from '../shell/testing/fake-feedback';
+import { ENVIRONMENT, readEnvironment } from '../core/environment';
+import { FeedbackService } from '../core/feedback.service';
+import { InvalidPathValueError } from '../core/path-segment';
+import { queryEncodingInterceptor } from '../core/query-encoder';
+import { FakeFeedbackService } from '../core/testing/fake-feedback';
 import { ChartService } from './chart.service';
 import { UserService } from './user.service';
 

@@ -7,11 +7,11 @@ import { ChartID, ChartMappingRequest, ChartPropertyKey, ChartRecord, PlaceSugge
 import { ChartMappingPage } from '../models/chart-mapping';
 import { MediaFile } from '../models/media-file';
 import { Textbook, TextbookStatusChange } from '../models/textbook';
-import { ENVIRONMENT, apiRoot } from '../shell/environment';
-import { FeedbackService } from '../shell/feedback.service';
-import { withPathNumbers } from '../shell/path-segment';
-import { queryParams } from '../shell/query-encoder';
-import { withLoading } from '../shell/with-loading';
+import { ENVIRONMENT, apiRoot } from '../core/environment';
+import { FeedbackService } from '../core/feedback.service';
+import { withPathNumbers } from '../core/path-segment';
+import { queryParams } from '../core/query-encoder';
+import { withLoading } from '../core/with-loading';
 import {
   FormTimeValue,
   channelPairs,

@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { FakeAddressBook, deviceContact } from '../platform/testing/fake-sharing';
 import { FakeKeyValueStore, PlatformFakes, providePlatformFakes } from '../platform/testing/fakes';
-import { FeedbackService } from '../shell/feedback.service';
-import { FakeFeedbackService } from '../shell/testing/fake-feedback';
+import { FeedbackService } from '../core/feedback.service';
+import { FakeFeedbackService } from '../core/testing/fake-feedback';
 import { ContactsService, cleanPhoneNumber, harvestPhoneNumbers } from './contacts.service';
 
 describe('cleanPhoneNumber', () => {

@@ -7,10 +7,10 @@ import { StorageKeys } from '../models/storage-keys';
 import { AddressBook } from '../platform/contacts';
 import { Device } from '../platform/device';
 import { KeyValueStore } from '../platform/key-value-store';
-import { ENVIRONMENT, apiRoot } from '../shell/environment';
-import { FeedbackService } from '../shell/feedback.service';
-import { withPathNumbers } from '../shell/path-segment';
-import { queryParams } from '../shell/query-encoder';
+import { ENVIRONMENT, apiRoot } from '../core/environment';
+import { FeedbackService } from '../core/feedback.service';
+import { withPathNumbers } from '../core/path-segment';
+import { queryParams } from '../core/query-encoder';
 
 export const CONTACTS_ERROR_TEXT = 'Error getting contacts.';
 

@@ -4,9 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ChatMessage, Conversation, ConversationMember } from '../models/conversation';
 import { FakeKeyValueStore, providePlatformFakes } from '../platform/testing/fakes';
-import { ENVIRONMENT, readEnvironment } from '../shell/environment';
-import { InvalidPathValueError } from '../shell/path-segment';
-import { queryEncodingInterceptor } from '../shell/query-encoder';
+import { ENVIRONMENT, readEnvironment } from '../core/environment';
+import { InvalidPathValueError } from '../core/path-segment';
+import { queryEncodingInterceptor } from '../core/query-encoder';
 import {
   ConversationService,
   DELETED_USER,

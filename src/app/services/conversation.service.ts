@@ -11,9 +11,9 @@ import {
   MessageReaction,
   TipMessageBody,
 } from '../models/conversation';
-import { ENVIRONMENT, apiRoot } from '../shell/environment';
-import { withPathNumbers } from '../shell/path-segment';
-import { queryParams } from '../shell/query-encoder';
+import { ENVIRONMENT, apiRoot } from '../core/environment';
+import { withPathNumbers } from '../core/path-segment';
+import { queryParams } from '../core/query-encoder';
 import { UserService } from './user.service';
 
 /** Shown in place of a partner who is no longer in the conversation. */

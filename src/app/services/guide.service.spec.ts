@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ENVIRONMENT, readEnvironment } from '../shell/environment';
+import { ENVIRONMENT, readEnvironment } from '../core/environment';
 import { GuideService } from './guide.service';
 
 describe('GuideService', () => {

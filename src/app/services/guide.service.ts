@@ -3,7 +3,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Observable, map, tap } from 'rxjs';
 import { ApiEnvelope } from '../models/api';
 import { GuideText } from '../models/guide';
-import { ENVIRONMENT, apiRoot } from '../shell/environment';
+import { ENVIRONMENT, apiRoot } from '../core/environment';
 
 /** The texts of the hint bubbles, loaded once the tab screen is created. */
 @Injectable({ providedIn: 'root' })

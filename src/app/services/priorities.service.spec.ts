@@ -3,10 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { FakeKeyValueStore, providePlatformFakes } from '../platform/testing/fakes';
-import { ENVIRONMENT, readEnvironment } from '../shell/environment';
-import { FeedbackService } from '../shell/feedback.service';
-import { queryEncodingInterceptor } from '../shell/query-encoder';
-import { FakeFeedbackService } from '../shell/testing/fake-feedback';
+import { ENVIRONMENT, readEnvironment } from '../core/environment';
+import { FeedbackService } from '../core/feedback.service';
+import { queryEncodingInterceptor } from '../core/query-encoder';
+import { FakeFeedbackService } from '../core/testing/fake-feedback';
 import { PrioritiesService } from './priorities.service';
 import { UserService } from './user.service';
 

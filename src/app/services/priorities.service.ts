@@ -4,11 +4,11 @@ import { Observable, map } from 'rxjs';
 import { ApiEnvelope } from '../models/api';
 import { PriorityList } from '../models/priority';
 import { Textbook } from '../models/textbook';
-import { ENVIRONMENT, apiRoot } from '../shell/environment';
-import { FeedbackService } from '../shell/feedback.service';
-import { withPathNumbers } from '../shell/path-segment';
-import { queryParams } from '../shell/query-encoder';
-import { withLoading } from '../shell/with-loading';
+import { ENVIRONMENT, apiRoot } from '../core/environment';
+import { FeedbackService } from '../core/feedback.service';
+import { withPathNumbers } from '../core/path-segment';
+import { queryParams } from '../core/query-encoder';
+import { withLoading } from '../core/with-loading';
 import { UserService } from './user.service';
 
 /** Client of the signed-in user's priority lists. Keeps no state. */

@@ -6,9 +6,9 @@ import { User } from '../models/user';
 import { PushMessage, PushMessaging } from '../platform/push-messaging';
 import { FakePushMessaging } from '../platform/testing/fake-push';
 import { FakeDevice, FakeKeyValueStore, providePlatformFakes } from '../platform/testing/fakes';
-import { ENVIRONMENT, readEnvironment } from '../shell/environment';
-import { FeedbackService } from '../shell/feedback.service';
-import { FakeFeedbackService } from '../shell/testing/fake-feedback';
+import { ENVIRONMENT, readEnvironment } from '../core/environment';
+import { FeedbackService } from '../core/feedback.service';
+import { FakeFeedbackService } from '../core/testing/fake-feedback';
 import { PushService, deviceTimeZone, pushTitle } from './push.service';
 import { UserService } from './user.service';
 

@@ -4,8 +4,8 @@ import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { PlatformName, Device } from '../platform/device';
 import { PushMessage, PushMessaging } from '../platform/push-messaging';
-import { ENVIRONMENT, apiRoot } from '../shell/environment';
-import { FeedbackService } from '../shell/feedback.service';
+import { ENVIRONMENT, apiRoot } from '../core/environment';
+import { FeedbackService } from '../core/feedback.service';
 import { SettingsService } from './settings.service';
 import { UserService } from './user.service';
 

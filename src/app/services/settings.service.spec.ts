@@ -4,9 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, TimeoutError } from 'rxjs';
 import { User } from '../models/user';
 import { providePlatformFakes } from '../platform/testing/fakes';
-import { FeedbackService } from '../shell/feedback.service';
-import { InvalidPathValueError } from '../shell/path-segment';
-import { FakeFeedbackService } from '../shell/testing/fake-feedback';
+import { FeedbackService } from '../core/feedback.service';
+import { InvalidPathValueError } from '../core/path-segment';
+import { FakeFeedbackService } from '../core/testing/fake-feedback';
 import { SettingsService } from './settings.service';
 import { UserService } from './user.service';
 

@@ -11,11 +11,11 @@ import {
   TipsSettingsBody,
 } from '../models/settings-requests';
 import { UserSettings } from '../models/user';
-import { ENVIRONMENT, apiRoot } from '../shell/environment';
-import { FeedbackService } from '../shell/feedback.service';
-import { withPathNumbers } from '../shell/path-segment';
-import { queryParams } from '../shell/query-encoder';
-import { withLoading } from '../shell/with-loading';
+import { ENVIRONMENT, apiRoot } from '../core/environment';
+import { FeedbackService } from '../core/feedback.service';
+import { withPathNumbers } from '../core/path-segment';
+import { queryParams } from '../core/query-encoder';
+import { withLoading } from '../core/with-loading';
 import { UserService } from './user.service';
 
 type Id = number | string;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PlatformFakes, providePlatformFakes } from '../platform/testing/fakes';
-import { ENVIRONMENT, readEnvironment } from '../shell/environment';
+import { ENVIRONMENT, readEnvironment } from '../core/environment';
 import { ShareService } from './share.service';
 
 const INSTALL = 'https://install.example/app';

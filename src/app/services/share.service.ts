@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ShareSheet } from '../platform/share';
 import { SmsComposer } from '../platform/sms';
-import { ENVIRONMENT } from '../shell/environment';
+import { ENVIRONMENT } from '../core/environment';
 
 /** Subject and chooser title when the caller gives none. */
 export const DEFAULT_INVITATION_SUBJECT = 'Join me on the Tessalune app';

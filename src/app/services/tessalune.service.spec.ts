@@ -2,10 +2,10 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { ENVIRONMENT, readEnvironment } from '../shell/environment';
-import { FeedbackService } from '../shell/feedback.service';
-import { queryEncodingInterceptor } from '../shell/query-encoder';
-import { FakeFeedbackService } from '../shell/testing/fake-feedback';
+import { ENVIRONMENT, readEnvironment } from '../core/environment';
+import { FeedbackService } from '../core/feedback.service';
+import { queryEncodingInterceptor } from '../core/query-encoder';
+import { FakeFeedbackService } from '../core/testing/fake-feedback';
 import { TessaluneService } from './tessalune.service';
 
 const API = 'http://localhost:8000/api/v1';

@@ -3,11 +3,11 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiEnvelope } from '../models/api';
 import { Answer, Question } from '../models/question';
-import { ENVIRONMENT, apiRoot } from '../shell/environment';
-import { FeedbackService } from '../shell/feedback.service';
-import { withPathNumbers } from '../shell/path-segment';
-import { queryParams } from '../shell/query-encoder';
-import { withLoading } from '../shell/with-loading';
+import { ENVIRONMENT, apiRoot } from '../core/environment';
+import { FeedbackService } from '../core/feedback.service';
+import { withPathNumbers } from '../core/path-segment';
+import { queryParams } from '../core/query-encoder';
+import { withLoading } from '../core/with-loading';
 
 /** Client of the design questions and their answers. */
 @Injectable({ providedIn: 'root' })

@@ -6,10 +6,10 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable } from 'rxjs';
 import { User } from '../models/user';
 import { FakeKeyValueStore, providePlatformFakes } from '../platform/testing/fakes';
-import { FeedbackService } from '../shell/feedback.service';
-import { InvalidPathValueError } from '../shell/path-segment';
-import { queryEncodingInterceptor } from '../shell/query-encoder';
-import { FakeFeedbackService } from '../shell/testing/fake-feedback';
+import { FeedbackService } from '../core/feedback.service';
+import { InvalidPathValueError } from '../core/path-segment';
+import { queryEncodingInterceptor } from '../core/query-encoder';
+import { FakeFeedbackService } from '../core/testing/fake-feedback';
 import { BirthInfoBody, PHONE_REMINDER, UserService } from './user.service';
 
 const API = 'http://localhost:8000/api/v1';

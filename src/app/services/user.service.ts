@@ -9,11 +9,11 @@ import { FormToken, Human, PeopleListReply } from '../models/human';
 import { StorageKeys } from '../models/storage-keys';
 import { User } from '../models/user';
 import { KeyValueStore } from '../platform/key-value-store';
-import { ENVIRONMENT, apiRoot } from '../shell/environment';
-import { FeedbackService } from '../shell/feedback.service';
-import { withPathNumbers } from '../shell/path-segment';
-import { queryParams } from '../shell/query-encoder';
-import { withLoading } from '../shell/with-loading';
+import { ENVIRONMENT, apiRoot } from '../core/environment';
+import { FeedbackService } from '../core/feedback.service';
+import { withPathNumbers } from '../core/path-segment';
+import { queryParams } from '../core/query-encoder';
+import { withLoading } from '../core/with-loading';
 
 /** A record written to birth-infos or humans; the server assigns the id. */
 export type BirthInfoBody = Omit<BirthInfo, 'id'> & { id?: number };

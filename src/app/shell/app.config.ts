@@ -3,10 +3,10 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessC
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
-import { authInterceptor } from './auth.interceptor';
+import { authInterceptor } from '../core/auth.interceptor';
 import { provideIonic } from './ionic-providers';
 import { pageTransitionAnimation } from './page-transition';
-import { queryEncodingInterceptor } from './query-encoder';
+import { queryEncodingInterceptor } from '../core/query-encoder';
 
 export const appConfig: ApplicationConfig = {
   providers: [

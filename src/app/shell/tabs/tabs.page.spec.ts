@@ -13,11 +13,11 @@ import { AuthService } from '../../services/auth.service';
 import { ConversationService } from '../../services/conversation.service';
 import { PushService } from '../../services/push.service';
 import { UserService } from '../../services/user.service';
-import { ENVIRONMENT, readEnvironment } from '../environment';
-import { FeedbackService } from '../feedback.service';
-import { SOCKET_FACTORY } from '../socket-client';
-import { FakeFeedbackService } from '../testing/fake-feedback';
-import { FakeSocket } from '../testing/fake-socket';
+import { ENVIRONMENT, readEnvironment } from '../../core/environment';
+import { FeedbackService } from '../../core/feedback.service';
+import { SOCKET_FACTORY } from '../../core/socket-client';
+import { FakeFeedbackService } from '../../core/testing/fake-feedback';
+import { FakeSocket } from '../../core/testing/fake-socket';
 import { TabsPage } from './tabs.page';
 
 const API = 'http://localhost:8000/api/v1';

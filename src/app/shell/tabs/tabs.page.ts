@@ -11,8 +11,8 @@ import { ConversationService } from '../../services/conversation.service';
 import { GuideService } from '../../services/guide.service';
 import { PushService } from '../../services/push.service';
 import { UserService } from '../../services/user.service';
-import { FeedbackService } from '../feedback.service';
-import { SocketClient, userChannel } from '../socket-client';
+import { FeedbackService } from '../../core/feedback.service';
+import { SocketClient, userChannel } from '../../core/socket-client';
 
 interface Tab {
   readonly tab: string;

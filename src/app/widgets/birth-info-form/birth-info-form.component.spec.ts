@@ -3,10 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BirthFormValue } from '../../models/birth-info';
 import { UserService } from '../../services/user.service';
-import { ENVIRONMENT, readEnvironment } from '../../shell/environment';
-import { FeedbackService } from '../../shell/feedback.service';
-import { queryEncodingInterceptor } from '../../shell/query-encoder';
-import { FakeFeedbackService } from '../../shell/testing/fake-feedback';
+import { ENVIRONMENT, readEnvironment } from '../../core/environment';
+import { FeedbackService } from '../../core/feedback.service';
+import { queryEncodingInterceptor } from '../../core/query-encoder';
+import { FakeFeedbackService } from '../../core/testing/fake-feedback';
 import { BirthFormEvents } from './birth-form-events';
 import { displayDate, displayTime, timePickerValue } from './birth-form-display';
 import { BirthInfoFormComponent } from './birth-info-form.component';

@@ -1,5 +1,5 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
-import { DateInput, dateIsToday } from './date-is-today';
+import { DateInput, dateIsToday } from '../../core/text/date-is-today';
 
 /** "Today", "Yesterday" or the formatted date. Screens may also inject it. */
 @Injectable({ providedIn: 'root' })

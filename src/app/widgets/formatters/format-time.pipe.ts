@@ -1,5 +1,5 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
-import { TimePattern, formatTime } from './format-time';
+import { TimePattern, formatTime } from '../../core/text/format-time';
 
 /** Seconds as a short duration text. Screens may also inject it. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
-import { nameInitials } from './name-initials';
+import { nameInitials } from '../../core/text/name-initials';
 
 @Injectable({ providedIn: 'root' })
 @Pipe({ name: 'nameInitials' })

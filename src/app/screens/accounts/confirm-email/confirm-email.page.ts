@@ -8,7 +8,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../../services/auth.service';
-import { FeedbackService } from '../../../shell/feedback.service';
+import { FeedbackService } from '../../../core/feedback.service';
 import { requiredMessages } from '../shared/account-form';
 import { FieldErrorsComponent } from '../../../widgets/forms/field-errors.component';
 import { FieldDirective } from '../../../widgets/forms/field.directive';

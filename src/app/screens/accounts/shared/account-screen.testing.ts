@@ -11,9 +11,9 @@ import { FakeKeyboard } from '../../../platform/testing/fake-keyboard';
 import { FakeKeyValueStore, providePlatformFakes } from '../../../platform/testing/fakes';
 import { AudioService } from '../../../services/audio.service';
 import { AuthService } from '../../../services/auth.service';
-import { FeedbackService } from '../../../shell/feedback.service';
-import { SocketClient } from '../../../shell/socket-client';
-import { FakeFeedbackService } from '../../../shell/testing/fake-feedback';
+import { FeedbackService } from '../../../core/feedback.service';
+import { SocketClient } from '../../../core/socket-client';
+import { FakeFeedbackService } from '../../../core/testing/fake-feedback';
 
 export const API = 'http://localhost:8000/api/v1';
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -13,8 +13,8 @@ import { ExternalBrowser } from '../../../platform/browser';
 import { SystemKeyboard } from '../../../platform/keyboard';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { AuthService } from '../../../services/auth.service';
-import { ENVIRONMENT } from '../../../shell/environment';
-import { FeedbackService } from '../../../shell/feedback.service';
+import { ENVIRONMENT } from '../../../core/environment';
+import { FeedbackService } from '../../../core/feedback.service';
 import {
   deviceTimeZone,
   emailMessages,

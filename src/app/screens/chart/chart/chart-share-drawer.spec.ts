@@ -12,8 +12,8 @@ import { FakeShareSheet, FakeSmsComposer } from '../../../platform/testing/fake-
 import { providePlatformFakes } from '../../../platform/testing/fakes';
 import { ChartService } from '../../../services/chart.service';
 import { UserService } from '../../../services/user.service';
-import { FeedbackService } from '../../../shell/feedback.service';
-import { FakeFeedbackService } from '../../../shell/testing/fake-feedback';
+import { FeedbackService } from '../../../core/feedback.service';
+import { FakeFeedbackService } from '../../../core/testing/fake-feedback';
 import { ChartPage } from './chart.page';
 
 /** The share drawer as My Chart hosts it: a chosen user gets the chart, leaving closes it. */

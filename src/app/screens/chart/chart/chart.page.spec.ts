@@ -18,8 +18,8 @@ import { AudioService } from '../../../services/audio.service';
 import { ChartEventService } from '../../../services/chart-event.service';
 import { ChartService } from '../../../services/chart.service';
 import { UserService } from '../../../services/user.service';
-import { FeedbackService } from '../../../shell/feedback.service';
-import { FakeFeedbackService } from '../../../shell/testing/fake-feedback';
+import { FeedbackService } from '../../../core/feedback.service';
+import { FakeFeedbackService } from '../../../core/testing/fake-feedback';
 import { ChartPage } from './chart.page';
 import { chartDateLine } from './chart-date-line';
 

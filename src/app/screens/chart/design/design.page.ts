@@ -16,7 +16,7 @@ import { searchOutline } from 'ionicons/icons';
 import { EMPTY, Subject, catchError, map, merge, switchMap } from 'rxjs';
 import { Question } from '../../../models/question';
 import { TessaluneService } from '../../../services/tessalune.service';
-import { TypedSearch } from '../typed-search';
+import { TypedSearch } from '../../../core/typed-search';
 
 /** The design questions, with a search over them. */
 @Component({

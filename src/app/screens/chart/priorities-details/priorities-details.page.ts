@@ -18,7 +18,7 @@ import { ApiEnvelope } from '../../../models/api';
 import { PriorityList } from '../../../models/priority';
 import { Textbook } from '../../../models/textbook';
 import { PrioritiesService } from '../../../services/priorities.service';
-import { TypedSearch } from '../typed-search';
+import { TypedSearch } from '../../../core/typed-search';
 import { routeListId } from './priority.resolvers';
 import { textbookSubtitle } from './textbook-subtitle';
 

@@ -28,7 +28,7 @@ import { searchOutline } from 'ionicons/icons';
 import { SuggestedUser } from '../../../models/contact';
 import { ContactsService } from '../../../services/contacts.service';
 import { AbbreviationAvatarComponent } from '../../../widgets/abbreviation-avatar/abbreviation-avatar.component';
-import { TypedSearch } from '../typed-search';
+import { TypedSearch } from '../../../core/typed-search';
 import { DrawerState, dragShift, releaseDrawer } from './drawer-drag';
 
 /** Where the drawer's top edge stands before it has been laid out, in px above the window's bottom. */

@@ -21,7 +21,7 @@ import { Textbook } from '../../../models/textbook';
 import { AudioService } from '../../../services/audio.service';
 import { ChartService } from '../../../services/chart.service';
 import { UserService } from '../../../services/user.service';
-import { FeedbackService } from '../../../shell/feedback.service';
+import { FeedbackService } from '../../../core/feedback.service';
 import { highlightGate } from '../../../widgets/chart/gate-highlight';
 import { TextbookBodygraphComponent } from '../../../widgets/chart/textbook-bodygraph.component';
 import { SafeHtmlPipe } from '../../../widgets/formatters/safe-html.pipe';

@@ -10,8 +10,11 @@ export class UriComponentCodec implements HttpParameterCodec {
 
 const codec = new UriComponentCodec();
 
+/** Query parameters by name; an undefined or null value is left out. */
+export type QueryValues = Readonly<Record<string, string | number | boolean | undefined | null>>;
+
 /** Query parameters encoded the app's one way. */
-export function queryParams(values: Record<string, string | number | boolean | undefined | null>): HttpParams {
+export function queryParams(values: QueryValues): HttpParams {
   let params = new HttpParams({ encoder: codec });
   for (const [key, value] of Object.entries(values)) {
     if (value !== undefined && value !== null) params = params.set(key, String(value));

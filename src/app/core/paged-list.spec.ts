@@ -1,0 +1,88 @@
+import { Subject, of, throwError } from 'rxjs';
+import { Page, PagedList, isLastPage } from './paged-list';
+
+const page = (rows: number[], last = false): Page<number> => ({ rows, last });
+
+describe('isLastPage', () => {
+  it.each([
+    [{ current_page: 1, last_page: 2 }, false],
+    [{ current_page: 2, last_page: 2 }, true],
+    [{ current_page: 3, last_page: 2 }, true],
+    [{ meta: { current_page: 1, last_page: 3 } }, false],
+    [{ meta: { current_page: 3, last_page: 3 } }, true],
+    [{}, true],
+    [null, true],
+  ])('%j → %s', (reply, last) => expect(isLastPage(reply)).toBe(last));
+});
+
+describe('PagedList', () => {
+  const scroll = () => ({ target: { complete: vi.fn() } });
+
+  it('loads page 1, appends later pages, stops at the last page and completes every scroll that asked', () => {
+    const asked: number[] = [];
+    const list = new PagedList((n) => (asked.push(n), of(page([n * 10, n * 10 + 1], n === 2))));
+    list.reload();
+    const first = scroll();
+    list.more(first);
+    expect(list.rows()).toEqual([10, 11, 20, 21]);
+    expect(list.ended()).toBe(true);
+    const late = scroll();
+    list.more(late);
+    expect(asked).toEqual([1, 2]);
+    expect(first.target.complete).toHaveBeenCalledOnce();
+    expect(late.target.complete).toHaveBeenCalledOnce();
+  });
+
+  it('applies only the reply to the newest load', () => {
+    const replies = [new Subject<Page<number>>(), new Subject<Page<number>>()];
+    let call = 0;
+    const list = new PagedList(() => replies[call++]);
+    list.reload();
+    list.reload();
+    replies[1].next(page([2], true));
+    replies[0].next(page([1], true));
+    expect(list.rows()).toEqual([2]);
+  });
+
+  it('asks one page at a time', () => {
+    const reply = new Subject<Page<number>>();
+    const load = vi.fn(() => reply);
+    const list = new PagedList(load);
+    list.reload();
+    list.more(scroll());
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the rows when a later page fails and asks that page again', () => {
+    const asked: number[] = [];
+    let fail = true;
+    const list = new PagedList((n) => {
+      asked.push(n);
+      return n === 2 && fail ? throwError(() => new Error('offline')) : of(page([n]));
+    });
+    list.reload();
+    list.more();
+    expect(list.rows()).toEqual([1]);
+    expect(list.failed()).toBe(true);
+    fail = false;
+    list.more();
+    expect(list.rows()).toEqual([1, 2]);
+    expect(asked).toEqual([1, 2, 2]);
+  });
+
+  it.each([
+    [false, []],
+    [true, [1]],
+  ])('a failed page 1 (keep rows: %s) leaves %j', (keepRowsWhenFirstPageFails, rows) => {
+    let fail = false;
+    const list = new PagedList(() => (fail ? throwError(() => new Error('offline')) : of(page([1]))), {
+      keepRowsWhenFirstPageFails,
+    });
+    list.reload();
+    fail = true;
+    list.reload();
+    expect(list.rows()).toEqual(rows);
+    expect(list.loaded()).toBe(true);
+    expect(list.loading()).toBe(false);
+  });
+});

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { FakeProtectedStorage, providePlatformFakes } from '../platform/testing/fakes';
-import { AuthService } from '../services/auth.service';
+import { SESSION_END } from './session-end';
 import { AuthInterceptor, authInterceptor } from './auth.interceptor';
 import { ENVIRONMENT, readEnvironment } from './environment';
 import { FeedbackService } from './feedback.service';
@@ -34,7 +34,7 @@ describe('AuthInterceptor', () => {
         { provide: ENVIRONMENT, useValue: { ...readEnvironment(), ...env } },
         { provide: FeedbackService, useClass: FakeFeedbackService },
         { provide: Router, useValue: { navigateByUrl: navigate } },
-        { provide: AuthService, useValue: { logout } },
+        { provide: SESSION_END, useValue: logout },
       ],
     });
     http = TestBed.inject(HttpClient);

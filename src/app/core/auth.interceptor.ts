@@ -1,5 +1,5 @@
 import { HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, catchError, from, switchMap, throwError } from 'rxjs';
 import { StorageKeys } from '../models/storage-keys';
@@ -7,6 +7,7 @@ import { ProtectedStorage } from '../platform/secure-storage';
 import { ENVIRONMENT } from './environment';
 import { errorToastText } from './error-text';
 import { FeedbackService } from './feedback.service';
+import { SESSION_END } from './session-end';
 
 /**
  * Adds the bearer token to the own server's requests and reports every error
@@ -16,7 +17,7 @@ import { FeedbackService } from './feedback.service';
 @Injectable({ providedIn: 'root' })
 export class AuthInterceptor {
   private readonly env = inject(ENVIRONMENT);
-  private readonly injector = inject(Injector);
+  private readonly endSession = inject(SESSION_END);
   private readonly deSrv = inject(FeedbackService);
   private readonly router = inject(Router);
   private readonly secure = inject(ProtectedStorage);
@@ -64,8 +65,7 @@ export class AuthInterceptor {
 
   private report(error: HttpErrorResponse, ownServer: boolean): void {
     if (error.status === 401 && ownServer) {
-      // Loaded on demand: the session code stays out of the start-up bundle.
-      void import('../services/auth.service').then(({ AuthService }) => this.injector.get(AuthService).logout());
+      void this.endSession();
       void this.router.navigateByUrl('/sign-in', { replaceUrl: true });
     }
     void this.deSrv.showToastMessage(errorToastText(error));

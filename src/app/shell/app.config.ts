@@ -1,5 +1,11 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  Injector,
+  inject,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
@@ -7,6 +13,7 @@ import { authInterceptor } from '../core/auth.interceptor';
 import { provideIonic } from './ionic-providers';
 import { pageTransitionAnimation } from './page-transition';
 import { queryEncodingInterceptor } from '../core/query-encoder';
+import { SESSION_END } from '../core/session-end';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,5 +29,13 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(withInterceptors([queryEncodingInterceptor, authInterceptor])),
+    {
+      provide: SESSION_END,
+      useFactory: () => {
+        const injector = inject(Injector);
+        // Loaded on demand: the session code stays out of the start-up bundle.
+        return () => import('../services/auth.service').then(({ AuthService }) => injector.get(AuthService).logout());
+      },
+    },
   ],
 };

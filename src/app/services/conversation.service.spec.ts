@@ -12,6 +12,7 @@ import {
   DELETED_USER,
   chartMessageBody,
   conversationPartner,
+  messageSummary,
   tipMessageBody,
 } from './conversation.service';
 import { UserService } from './user.service';
@@ -172,5 +173,28 @@ describe('shared chart and tip bodies', () => {
   ])('%s', (_case, msg, chartName, tipTitle) => {
     expect(chartMessageBody(msg)?.birthInfo.name ?? null).toBe(chartName);
     expect(tipMessageBody(msg)?.tip.title ?? null).toBe(tipTitle);
+  });
+});
+
+describe('messageSummary: the one line a row and a toast show', () => {
+  const message = (type: number, body: unknown) => ({ type, message: body }) as ChatMessage;
+
+  it.each([
+    ['a text', message(1, 'Hi\nthere'), 'Hi\nthere'],
+    ['a type 2 text', message(2, '{"birthInfo":{"name":"Ben"}}'), '{"birthInfo":{"name":"Ben"}}'],
+    ['a chart', message(3, '{"birthInfo":{"name":"Ben Okafor"}}'), 'Chart: Ben Okafor'],
+    ['a chart without a name', message(3, '{"birthInfo":{"name":"  "}}'), 'Chart'],
+    ['a chart that is not JSON', message(3, 'not json'), 'Chart'],
+    ['a tip', message(4, '{"tip":{"title":"Rest"}}'), 'Tip: Rest'],
+    ['a tip whose title is not text', message(4, '{"tip":{"title":7}}'), 'Tip'],
+    ['a tip that is not JSON', message(4, '{"tip":'), 'Tip'],
+    ['an unknown type', message(9, 'x'), 'x'],
+    ['a body that is not text', message(1, null), ''],
+  ])('%s', (_case, msg, text) => {
+    expect(messageSummary(msg)).toBe(text);
+  });
+
+  it('gives nothing for no message', () => {
+    expect(messageSummary(null)).toBe('');
   });
 });

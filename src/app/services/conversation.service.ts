@@ -57,6 +57,28 @@ export function tipMessageBody(message: ChatMessage): TipMessageBody | null {
   return body && isRecord(body['tip']) ? (body as unknown as TipMessageBody) : null;
 }
 
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/**
+ * A message as one line of plain text, for a conversation row and a new-message toast: the
+ * text itself, or for a shared chart or tip its title ("Chart: Ada Lovelace", "Tip: Rest"),
+ * never the JSON it travels in.
+ */
+export function messageSummary(message: ChatMessage | null | undefined): string {
+  if (!message) return '';
+  if (message.type === 3) {
+    const name = nonEmptyText(chartMessageBody(message)?.birthInfo.name);
+    return name ? `Chart: ${name}` : 'Chart';
+  }
+  if (message.type === 4) {
+    const title = nonEmptyText(tipMessageBody(message)?.tip.title);
+    return title ? `Tip: ${title}` : 'Tip';
+  }
+  return typeof message.message === 'string' ? message.message : '';
+}
+
 /**
  * The own server's messaging endpoints, the new-message event between screens
  * and the hand-over of the open conversation and a chosen partner.

@@ -133,6 +133,20 @@ describe('TabsPage', () => {
     expect(feedback.toasts).toHaveLength(toasts);
   });
 
+  it.each([
+    ['a text', 1, 'Tea at 5?', 'Tea at 5?'],
+    ['a shared chart', 3, '{"birthInfo":{"name":"Ben Okafor"}}', 'Chart: Ben Okafor'],
+    ['a shared tip', 4, '{"tip":{"title":"Rest"}}', 'Tip: Rest'],
+    ['a chart whose body is not JSON', 3, 'oops', 'Chart'],
+  ])('a toast for %s shows the row text, never the raw body', async (_case, type, body, text) => {
+    const page = await createPage();
+    await enter(page);
+    const event = notice(8, body);
+    event.userMessageEventResource.last_message!.type = type as 1 | 3 | 4;
+    socket.deliver(NOTICE, 'private-user.4', event);
+    expect(feedback.toasts).toEqual([{ message: text, position: 'top', duration: 3000 }]);
+  });
+
   it('shows nothing while left for a root screen; the channel stays joined', async () => {
     const page = await createPage();
     await enter(page);

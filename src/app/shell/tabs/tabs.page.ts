@@ -7,7 +7,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { SocketEvents, UserMessageEventPayload } from '../../models/conversation';
 import { Device } from '../../platform/device';
-import { ConversationService } from '../../services/conversation.service';
+import { ConversationService, messageSummary } from '../../services/conversation.service';
 import { GuideService } from '../../services/guide.service';
 import { PushService } from '../../services/push.service';
 import { UserService } from '../../services/user.service';
@@ -105,7 +105,8 @@ export class TabsPage {
     if (!conversation) return;
     this.conversationSrv.newMessageEvent.next(conversation);
     if (this.conversationSrv.activeConversationID() === conversation.id) return;
-    const text = conversation.last_message?.message;
+    // A shared chart or tip says so in words, not in the JSON it travels in.
+    const text = messageSummary(conversation.last_message);
     if (text) void this.deSrv.showToast(text, 'top', NEW_MESSAGE_TOAST_MS, 'toast-message');
   }
 }

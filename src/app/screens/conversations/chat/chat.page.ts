@@ -1,15 +1,398 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { formatDate } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, alertCircle, send } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { ChatMessage, Conversation, MessageReaction, ReadStatus } from '../../../models/conversation';
+import { AccessListEntry } from '../../../models/privacy';
+import { ConversationService } from '../../../services/conversation.service';
+import { DatePeriodName, DatePeriodService } from '../../../services/date-period.service';
+import { SettingsService } from '../../../services/settings.service';
+import { UserService } from '../../../services/user.service';
+import { AbbreviationAvatarComponent } from '../../../widgets/abbreviation-avatar/abbreviation-avatar.component';
+import { FeedbackService } from '../../../core/feedback.service';
+import { OwnServer } from '../../../core/own-server';
+import { isLastPage } from '../../../core/paged-list';
+import { SocketClient } from '../../../core/socket-client';
+import { dateIsToday, readDate } from '../../../core/text/date-is-today';
+import { ChartMessageComponent } from './chart-message.component';
+import { TapCounter, startsNewDay, withArrivedMessage, withMessage, withOlderPage } from './chat-messages';
+import { ConversationChannel } from './conversation-channel';
+import { TipMessageComponent } from './tip-message.component';
 
+/** The longest message the input takes. */
+export const MESSAGE_MAX_LENGTH = 1000;
+/** Waits before scrolling to the newest message, so that it has been laid out. */
+const SCROLL_DELAY_MS = 100;
+
+/** One bubble as the template shows it; kept per message so a long list is not formatted anew. */
+interface Bubble {
+  readonly message: ChatMessage;
+  readonly mine: boolean;
+  readonly time: string;
+  readonly day: string;
+  readonly failed: boolean;
+  readonly liked: boolean;
+}
+
+interface Row {
+  readonly bubble: Bubble;
+  readonly divider: boolean;
+}
+
+/** One conversation: messages with likes, sending, older history, and a chart-access request. */
 @Component({
   selector: 'app-chat',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonContent],
-  template: `
-    <ion-header><ion-toolbar></ion-toolbar></ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+    AbbreviationAvatarComponent,
+    ChartMessageComponent,
+    TipMessageComponent,
+  ],
+  templateUrl: './chat.page.html',
+  styleUrl: './chat.page.scss',
 })
-export class ChatPage {}
+export class ChatPage {
+  private readonly conversationSrv = inject(ConversationService);
+  private readonly settingsSrv = inject(SettingsService);
+  private readonly userSrv = inject(UserService);
+  private readonly datePeriodSrv = inject(DatePeriodService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly server = inject(OwnServer);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+
+  protected readonly maxLength = MESSAGE_MAX_LENGTH;
+  protected readonly conversationId = signal(0);
+  protected readonly conversation = signal<Conversation | null>(null);
+  /** Oldest first. */
+  readonly messages = signal<ChatMessage[]>([]);
+  protected readonly editorMsg = signal('');
+  /** Absent until the access check answers with an entry. */
+  protected readonly accessList = signal<AccessListEntry | undefined>(undefined);
+  protected readonly isLastPage = signal(true);
+  protected readonly period = signal<DatePeriodName>(this.datePeriodSrv.getDatePeriodName());
+
+  protected readonly partner = computed(() => {
+    const conversation = this.conversation();
+    return conversation ? this.conversationSrv.partnerOf(conversation) : null;
+  });
+  protected readonly partnerName = computed(() => {
+    const partner = this.partner();
+    return partner ? `${partner.first_name} ${partner.last_name}` : '';
+  });
+  protected readonly canWrite = computed(() => !!this.accessList()?.is_allowed);
+  protected readonly canSend = computed(() => this.editorMsg().trim() !== '');
+  protected readonly isRequested = computed(() => {
+    const entry = this.accessList();
+    return !!entry?.is_requested && !entry.is_allowed;
+  });
+
+  private readonly bubbles = new WeakMap<ChatMessage, Bubble>();
+  protected readonly rows = computed<Row[]>(() => {
+    const messages = this.messages();
+    return messages.map((message, index) => ({
+      bubble: this.bubbleOf(message),
+      divider: startsNewDay(message, messages[index - 1]),
+    }));
+  });
+
+  private readonly content = viewChild.required(IonContent);
+  private readonly input = viewChild<IonTextarea>('input');
+
+  private readonly taps = new TapCounter();
+  private readonly channel = new ConversationChannel(inject(SocketClient), {
+    messageArrived: (message) => this.messageArrived(message),
+    likeAdded: ({ message, reactedMessage }) =>
+      this.patch(message.id, (listed) => ({ ...listed, reacted_messages: [reactedMessage] })),
+    likeRemoved: ({ message }) => this.patch(message.id, (listed) => ({ ...listed, reacted_messages: [] })),
+  });
+  private page = 2;
+  private historyEnabled = false;
+  private accessCheck?: Subscription;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    addIcons({ send, addCircleOutline, alertCircle });
+    inject(DestroyRef).onDestroy(() => {
+      this.channel.close();
+      this.accessCheck?.unsubscribe();
+      for (const timer of this.timers) clearTimeout(timer);
+    });
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.conversation()) this.takeRouteConversation();
+    const conversation = this.conversation()!;
+    this.conversationSrv.activeConversationID.set(conversation.id);
+    if (conversation.id !== 0) void this.channel.open(conversation.id);
+    this.checkAccess();
+    this.period.set(this.datePeriodSrv.getDatePeriodName());
+  }
+
+  ionViewDidEnter(): void {
+    this.later(() => {
+      void this.scrollToBottom().then(() => {
+        // The history trigger waits for the first scroll down, or it would fire at once at the top.
+        if (this.historyEnabled) return;
+        this.historyEnabled = true;
+        this.isLastPage.set(false);
+      });
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.conversationSrv.activeConversationID.set(null);
+    this.channel.close();
+  }
+
+  protected typed(text: string | null | undefined): void {
+    this.editorMsg.set(text ?? '');
+  }
+
+  /** Sends the text in the input, creating the conversation first when it is new. */
+  protected sendMessage(): void {
+    if (!this.canSend()) return;
+    if (this.conversationId() === 0) this.createConversation();
+    else this.restoreThenWrite();
+  }
+
+  /** One tap on a bubble; the second of two within 500 ms toggles the like. */
+  tapMessage(message: ChatMessage, now = Date.now()): void {
+    if (this.taps.tap(now)) this.toggleLike(message.id);
+  }
+
+  protected loadOlder(event: InfiniteScrollCustomEvent): void {
+    const conversation = this.conversation();
+    if (!conversation) {
+      this.isLastPage.set(true);
+      void event.target.complete();
+      return;
+    }
+    const page = this.page;
+    this.conversationSrv.getMessages(conversation.id, page).subscribe({
+      next: (reply) => {
+        this.messages.update((messages) => withOlderPage(messages, reply.data ?? []));
+        this.isLastPage.set(isLastPage(reply));
+        this.page = page + 1;
+        void event.target.complete();
+      },
+      error: () => void event.target.complete(),
+    });
+  }
+
+  protected answerRequest(accept: boolean): void {
+    const partnerId = this.partner()?.id;
+    if (!partnerId) return;
+    const request = accept
+      ? this.settingsSrv.acceptRequestToPrivateChart(partnerId)
+      : this.settingsSrv.rejectRequestToPrivateChart(partnerId);
+    request.subscribe({
+      next: (reply) => {
+        if (reply.message) void this.feedback.showToastMessage(reply.message);
+        this.accessList.update((entry) => entry && { ...entry, is_requested: 0, ...(accept ? { is_allowed: 1 } : {}) });
+      },
+      error: () => undefined,
+    });
+  }
+
+  protected openContacts(): void {
+    void this.router.navigateByUrl('/tabs/my-contacts');
+  }
+
+  private takeRouteConversation(): void {
+    const snapshot = this.route.snapshot;
+    const resolved = snapshot.data['conversation'] as Conversation | null | undefined;
+    this.conversationId.set(Number(snapshot.paramMap.get('id')));
+    if (resolved) {
+      this.conversation.set(resolved);
+      // A copy: the resolved record keeps its own order.
+      this.messages.set([...(resolved.messages ?? [])].reverse());
+      return;
+    }
+    const receiver = this.conversationSrv.receiverUser();
+    const users = receiver
+      ? [
+          {
+            id: receiver.id,
+            first_name: receiver.first_name,
+            last_name: receiver.last_name,
+            mark_unread: false,
+            deleted_at: null,
+          },
+        ]
+      : [];
+    this.conversation.set({ id: 0, users });
+  }
+
+  private checkAccess(): void {
+    const partnerId = this.partner()?.id;
+    if (!partnerId) return;
+    this.accessCheck?.unsubscribe();
+    this.accessCheck = this.settingsSrv.checkAccessToPrivateChart(partnerId).subscribe({
+      next: (reply) => {
+        this.accessList.set(reply.data?.[0] ?? undefined);
+        this.later(() => void this.scrollToBottom());
+      },
+      error: () => undefined,
+    });
+  }
+
+  private createConversation(): void {
+    const receiver = this.conversationSrv.receiverUser();
+    if (!receiver) return;
+    this.server.blocking(this.conversationSrv.createChatRoom(this.editorMsg(), receiver.id)).subscribe({
+      next: (reply) => {
+        const created = reply.data;
+        this.conversationSrv.receiverUser.set(null);
+        this.conversation.set(created);
+        this.conversationId.set(created.id);
+        this.conversationSrv.activeConversationID.set(created.id);
+        this.messages.set([...(created.messages ?? [])].reverse());
+        this.editorMsg.set('');
+        void this.input()?.setFocus();
+        void this.channel.open(created.id);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** A member who deleted the conversation comes back first; nothing is sent when that fails. */
+  private restoreThenWrite(): void {
+    const conversation = this.conversation()!;
+    const gone = conversation.users.find((member) => member.deleted_at);
+    if (!gone) return this.write(conversation.id);
+    this.server.blocking(this.conversationSrv.rejoinToConversation(conversation.id, gone.id)).subscribe({
+      next: (reply) => {
+        if (reply) {
+          this.conversation.update(
+            (held) => held && { ...held, users: held.users.map((m) => (m === gone ? { ...m, deleted_at: null } : m)) },
+          );
+        }
+        this.write(conversation.id);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private write(conversationId: number): void {
+    const now = Date.now();
+    const typed: ChatMessage = {
+      id: now,
+      conversation_id: conversationId,
+      read_status: ReadStatus.sending,
+      user_id: this.userSrv.userID() ?? 0,
+      message: this.editorMsg(),
+      created_at: new Date(now).toISOString(),
+      updated_at: new Date(now).toISOString(),
+      type: 1,
+      reacted_messages: [],
+      isLocal: true,
+    };
+    this.messages.update((messages) => [...messages, typed]);
+    this.editorMsg.set('');
+    void this.input()?.setFocus();
+    this.later(() => void this.scrollToBottom());
+    this.conversationSrv.writeMessage(conversationId, typed.message).subscribe({
+      // When the server's event came first, it took the typed message's place: nothing is left to update.
+      next: (reply) => this.patch(typed.id, (listed) => ({ ...listed, id: reply.data.id, isLocal: false })),
+      // Marked as not sent; it is not sent again by itself.
+      error: () => this.patch(typed.id, (listed) => ({ ...listed, read_status: ReadStatus.failed })),
+    });
+  }
+
+  private messageArrived(message: ChatMessage): void {
+    const me = this.userSrv.userID();
+    const next = withArrivedMessage(this.messages(), message, this.conversationId(), me);
+    if (!next) return;
+    this.messages.set(next);
+    this.later(() => void this.scrollToBottom());
+    if (message.user_id !== me)
+      this.conversationSrv.markMessageAsRead(message.id).subscribe({ error: () => undefined });
+  }
+
+  private toggleLike(id: number): void {
+    const message = this.messages().find((listed) => listed.id === id);
+    const me = this.userSrv.userID();
+    if (!message || message.isLocal) return;
+    const before = message.reacted_messages ?? [];
+    const mine = before.find((reaction) => reaction.user_id === me);
+    if (mine) {
+      this.patch(id, (listed) => ({ ...listed, isLocal: true, reacted_messages: [] }));
+      this.conversationSrv.removeReactionFromMessage(mine.id).subscribe({
+        next: () => this.patch(id, (listed) => ({ ...listed, isLocal: false })),
+        error: () => this.patch(id, (listed) => ({ ...listed, isLocal: false, reacted_messages: before })),
+      });
+      return;
+    }
+    if (message.user_id === me) return;
+    const like: MessageReaction = { id: Date.now(), reacted_message: 'like', user_id: me ?? 0 };
+    this.patch(id, (listed) => ({ ...listed, isLocal: true, reacted_messages: [like] }));
+    this.conversationSrv.addReactionToMessage(id).subscribe({
+      next: (reply) =>
+        this.patch(id, (listed) => ({
+          ...listed,
+          isLocal: false,
+          reacted_messages: listed.reacted_messages.map((r) => (r.id === like.id ? { ...r, id: reply.data.id } : r)),
+        })),
+      error: () => this.patch(id, (listed) => ({ ...listed, isLocal: false, reacted_messages: [] })),
+    });
+  }
+
+  private patch(id: number, change: (message: ChatMessage) => ChatMessage): void {
+    this.messages.update((messages) => withMessage(messages, id, change));
+  }
+
+  private bubbleOf(message: ChatMessage): Bubble {
+    let bubble = this.bubbles.get(message);
+    if (!bubble) {
+      const date = readDate(message.created_at);
+      bubble = {
+        message,
+        mine: message.user_id === this.userSrv.userID(),
+        time: date ? formatDate(date, 'shortTime', 'en-US') : '',
+        day: dateIsToday(date, 'MMMM d'),
+        failed: message.read_status === ReadStatus.failed,
+        liked: (message.reacted_messages?.length ?? 0) > 0,
+      };
+      this.bubbles.set(message, bubble);
+    }
+    return bubble;
+  }
+
+  private scrollToBottom(): Promise<void> {
+    return this.content().scrollToBottom(300);
+  }
+
+  private later(task: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      task();
+    }, SCROLL_DELAY_MS);
+    this.timers.add(timer);
+  }
+}

@@ -7,6 +7,10 @@ export const conversationsRoutes: Routes = [
     loadComponent: () => import('./my-conversations/my-conversations.page').then((m) => m.MyConversationsPage),
   },
   {
+    path: 'new',
+    loadComponent: () => import('./new-conversation/new-conversation.page').then((m) => m.NewConversationPage),
+  },
+  {
     // Componentless, so the conversation is not fetched again when coming back from its chart.
     path: 'chat/:id',
     resolve: { conversation: ConversationResolver },

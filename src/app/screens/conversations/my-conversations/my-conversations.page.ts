@@ -1,18 +1,209 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { searchOutline } from 'ionicons/icons';
+import { Observable, map } from 'rxjs';
+import { Conversation } from '../../../models/conversation';
+import { GuideParams } from '../../../models/guide';
+import { ConversationService, messageSummary } from '../../../services/conversation.service';
+import { UserService } from '../../../services/user.service';
+import { AbbreviationAvatarComponent } from '../../../widgets/abbreviation-avatar/abbreviation-avatar.component';
+import { ChatDatePipe } from '../../../widgets/formatters/chat-date.pipe';
+import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.component';
+import { FeedbackService } from '../../../core/feedback.service';
+import { Page, pageOf, pagedList } from '../../../core/paged-list';
+import { TypedSearch } from '../../../core/typed-search';
+import { countsUnread } from './unread-rule';
 
+/** One conversation row as the template shows it. */
+export interface ConversationRow {
+  readonly conversation: Conversation;
+  readonly name: string;
+  readonly lastText: string;
+  readonly unread: boolean;
+}
+
+/** The user's conversations: search, paging, read and unread marks, delete, and the newest on top. */
 @Component({
   selector: 'app-my-conversations',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Conversations</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonSpinner,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    RouterLink,
+    IonRouterLink,
+    AbbreviationAvatarComponent,
+    GuideBubbleComponent,
+    ChatDatePipe,
+  ],
+  templateUrl: './my-conversations.page.html',
+  styleUrl: './my-conversations.page.scss',
 })
-export class MyConversationsPage {}
+export class MyConversationsPage {
+  private readonly conversationSrv = inject(ConversationService);
+  private readonly userSrv = inject(UserService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly alertCtrl = inject(AlertController);
+
+  protected readonly guideParams: GuideParams = { radius: '300px', top: '250px', right: '-45px', textAlign: 'right' };
+
+  private readonly typing = new TypedSearch();
+  protected readonly search = this.typing.text;
+  readonly list = pagedList((page) => this.loadPage(page));
+  /** Marks set by a swipe, by conversation id; a row drawn anew shows the unread rule again. */
+  private readonly marks = signal<ReadonlyMap<number, boolean>>(new Map());
+
+  /** Null while page 1 is loading (the spinner). */
+  protected readonly rows = computed<ConversationRow[] | null>(() => {
+    if (!this.list.loaded()) return null;
+    const marks = this.marks();
+    const me = this.userSrv.userID();
+    return this.list.rows().map((conversation) => ({
+      ...this.labelsOf(conversation),
+      conversation,
+      unread: marks.get(conversation.id) ?? countsUnread(conversation, me),
+    }));
+  });
+  /** Names and texts per conversation record, so a long list is not worked out anew on each change. */
+  private readonly labels = new WeakMap<Conversation, { name: string; lastText: string }>();
+
+  constructor() {
+    addIcons({ searchOutline });
+    this.typing.settled.pipe(takeUntilDestroyed()).subscribe(() => this.reload());
+    this.conversationSrv.newMessageEvent.pipe(takeUntilDestroyed()).subscribe((c) => this.moveToTop(c));
+    void this.userSrv.checkIsUserPhoneIsSet();
+  }
+
+  ionViewWillEnter(): void {
+    this.reload();
+  }
+
+  ionViewWillLeave(): void {
+    this.typing.clear();
+  }
+
+  protected findConversation(text: string | null | undefined): void {
+    this.typing.type(text);
+  }
+
+  /** Marks the row read or unread, the way the unread rule reads the row's data now. */
+  async toggleRead(row: ConversationRow, sliding?: IonItemSliding): Promise<void> {
+    await sliding?.close();
+    const { id } = row.conversation;
+    const current = this.list.rows().find((c) => c.id === id) ?? row.conversation;
+    const markRead = countsUnread(current, this.userSrv.userID());
+    this.setMark(id, !markRead);
+    const request = markRead
+      ? this.conversationSrv.markConversationAsRead(id)
+      : this.conversationSrv.markConversationAsUnread(id);
+    request.subscribe({
+      next: () => this.setOwnMarkUnread(id, !markRead),
+      error: () => this.setMark(id, markRead),
+    });
+  }
+
+  /** Deletes the conversation for the user, after "Are you sure?". */
+  async confirmDelete(row: ConversationRow, sliding?: IonItemSliding): Promise<void> {
+    await sliding?.close();
+    const alert = await this.alertCtrl.create({
+      header: 'Are you sure?',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => this.deleteConversation(row.conversation.id) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private deleteConversation(id: number): void {
+    this.conversationSrv.deleteConversation(id).subscribe({
+      next: (reply) => {
+        if (typeof reply.data === 'string' && reply.data) void this.feedback.showToastMessage(reply.data);
+        this.list.update((rows) => rows.filter((c) => c.id !== id));
+      },
+      error: () => undefined,
+    });
+  }
+
+  private reload(): void {
+    this.marks.set(new Map());
+    this.list.reload();
+  }
+
+  private loadPage(page: number): Observable<Page<Conversation>> {
+    const text = this.search();
+    const request = text
+      ? this.conversationSrv.searchForConversation(text, page)
+      : this.conversationSrv.getConversationList(page);
+    return request.pipe(map((reply) => pageOf(reply.data, reply)));
+  }
+
+  /** The conversation that got a message goes first, drawn from the event's data. */
+  private moveToTop(conversation: Conversation): void {
+    if (!this.list.loaded()) return;
+    this.list.update((rows) => [conversation, ...rows.filter((c) => c.id !== conversation.id)]);
+    this.setMark(conversation.id, undefined);
+  }
+
+  private labelsOf(conversation: Conversation): { name: string; lastText: string } {
+    let labels = this.labels.get(conversation);
+    if (!labels) {
+      const partner = this.conversationSrv.partnerOf(conversation);
+      labels = {
+        name: conversation.name || `${partner.first_name} ${partner.last_name}`,
+        lastText: messageSummary(conversation.last_message),
+      };
+      this.labels.set(conversation, labels);
+    }
+    return labels;
+  }
+
+  private setMark(id: number, unread: boolean | undefined): void {
+    this.marks.update((marks) => {
+      const next = new Map(marks);
+      if (unread === undefined) next.delete(id);
+      else next.set(id, unread);
+      return next;
+    });
+  }
+
+  private setOwnMarkUnread(id: number, unread: boolean): void {
+    const me = this.userSrv.userID();
+    this.list.update((rows) =>
+      rows.map((c) =>
+        c.id === id ? { ...c, users: c.users.map((m) => (m.id === me ? { ...m, mark_unread: unread } : m)) } : c,
+      ),
+    );
+  }
+}

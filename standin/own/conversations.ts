@@ -141,11 +141,11 @@ export function createConversation(senderId: number, receiverId: number): Stored
 }
 
 /**
- * Stores a text message and announces it: on the conversation's channel, and on
- * the user channel of every other member. Writing brings back members who had
- * deleted the conversation.
+ * Stores a message and announces it: on the conversation's channel, and on the user channel of
+ * every other member. Writing brings back members who had deleted the conversation. The server
+ * itself writes the chart (3) and tip (4) messages; users write text (1).
  */
-export function addMessage(conversation: StoredConversation, senderId: number, text: string): StoredMessage {
+export function addMessage(conversation: StoredConversation, senderId: number, text: string, type = 1): StoredMessage {
   const now = nowText();
   const message: StoredMessage = {
     id: nextId(),
@@ -153,7 +153,7 @@ export function addMessage(conversation: StoredConversation, senderId: number, t
     user_id: senderId,
     read_status: 2,
     message: text,
-    type: 1,
+    type,
     created_at: now,
     updated_at: now,
   };
@@ -166,4 +166,27 @@ export function addMessage(conversation: StoredConversation, senderId: number, t
     if (member.id !== senderId)
       broadcast(`${USER_CHANNEL}${member.id}`, Events.createUserMessage, { userMessageEventResource: announced });
   return message;
+}
+
+/**
+ * Fills a conversation with a long history at once, announcing nothing: the newest message
+ * is now, each older one a minute before the next, the two members taking turns.
+ */
+export function seedHistory(conversation: StoredConversation, count: number): void {
+  const newest = Date.now();
+  const [a, b] = conversation.members.map((member) => member.id);
+  for (let i = count - 1; i >= 0; i--) {
+    const at = new Date(newest - i * 60_000).toISOString().replace('T', ' ').slice(0, 19);
+    messaging().messages.push({
+      id: nextId(),
+      conversation_id: conversation.id,
+      user_id: i % 2 ? a : b,
+      read_status: 1,
+      message: `Message ${count - i} of ${count}`,
+      type: 1,
+      created_at: at,
+      updated_at: at,
+    });
+  }
+  conversation.updated_at = nowText();
 }

@@ -5,6 +5,7 @@ import { guideRoutes } from './guides';
 import { messageRoutes } from './messages';
 import './test-session';
 import '../mailbox';
+import '../message-controls';
 import { authRoutes } from './auth';
 import { birthInfoRoutes } from './birth-infos';
 import { formTokenRoutes } from './form-tokens';

@@ -221,9 +221,106 @@ function save(path, dataUrl) {
   writeFileSync(path, Buffer.from(dataUrl.split(',')[1], 'base64'));
 }
 
+// The small chart picture of a shared-chart message: nine centres joined by channels.
+function bodygraph({ width, height }) {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  const s = width / 100;
+  const centres = [
+    { kind: 'up', x: 50, y: 12, fill: '#f2d27a' },
+    { kind: 'down', x: 50, y: 34, fill: '#8fc79a' },
+    { kind: 'square', x: 50, y: 58, fill: '#c9a06b' },
+    { kind: 'diamond', x: 50, y: 82, fill: '#f2d27a' },
+    { kind: 'right', x: 78, y: 95, fill: '#e39a6b' },
+    { kind: 'square', x: 50, y: 112, fill: '#d9534f' },
+    { kind: 'square', x: 50, y: 150, fill: '#c9a06b' },
+    { kind: 'left', x: 16, y: 122, fill: '#c9a06b' },
+    { kind: 'right', x: 84, y: 122, fill: '#c9a06b' },
+  ].map((c) => ({ ...c, x: c.x * s, y: c.y * s }));
+  const channels = [
+    [0, 1],
+    [1, 2],
+    [2, 3],
+    [3, 5],
+    [3, 4],
+    [5, 6],
+    [5, 7],
+    [5, 8],
+    [6, 7],
+    [6, 8],
+    [4, 8],
+    [2, 7],
+  ];
+  ctx.fillStyle = '#fefdfb';
+  ctx.fillRect(0, 0, width, height);
+  ctx.lineWidth = 3 * s;
+  ctx.lineCap = 'round';
+  ctx.strokeStyle = '#d8d2e3';
+  for (const [a, b] of channels) {
+    ctx.beginPath();
+    ctx.moveTo(centres[a].x, centres[a].y);
+    ctx.lineTo(centres[b].x, centres[b].y);
+    ctx.stroke();
+  }
+  const r = 9 * s;
+  const shapes = {
+    up: [
+      [0, -r],
+      [r, r * 0.8],
+      [-r, r * 0.8],
+    ],
+    down: [
+      [-r, -r * 0.8],
+      [r, -r * 0.8],
+      [0, r],
+    ],
+    left: [
+      [-r, 0],
+      [r * 0.8, -r],
+      [r * 0.8, r],
+    ],
+    right: [
+      [r, 0],
+      [-r * 0.8, -r],
+      [-r * 0.8, r],
+    ],
+    square: [
+      [-r * 0.8, -r * 0.8],
+      [r * 0.8, -r * 0.8],
+      [r * 0.8, r * 0.8],
+      [-r * 0.8, r * 0.8],
+    ],
+    diamond: [
+      [0, -r],
+      [r, 0],
+      [0, r],
+      [-r, 0],
+    ],
+  };
+  ctx.lineWidth = 1.5 * s;
+  ctx.strokeStyle = '#2b2540';
+  for (const c of centres) {
+    ctx.beginPath();
+    shapes[c.kind].forEach(([dx, dy], i) => (i ? ctx.lineTo(c.x + dx, c.y + dy) : ctx.moveTo(c.x + dx, c.y + dy)));
+    ctx.closePath();
+    ctx.fillStyle = c.fill;
+    ctx.fill();
+    ctx.stroke();
+  }
+  return canvas.toDataURL('image/png');
+}
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const page = await browser.newPage();
 await page.setContent('<html><body></body></html>');
+save(join(out, 'Bodygraph.png'), await page.evaluate(bodygraph, { width: 300, height: 500 }));
+// PICTURES=Bodygraph paints only the chart picture.
+if (process.env.PICTURES === 'Bodygraph') {
+  await browser.close();
+  process.exit(0);
+}
 let seed = 7;
 for (const name of backgrounds) {
   const theme = themes[name.replace(/\d+$/, '')];

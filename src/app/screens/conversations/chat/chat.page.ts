@@ -121,7 +121,7 @@ export class ChatPage {
     }));
   });
 
-  private readonly content = viewChild.required(IonContent);
+  private readonly content = viewChild(IonContent);
   private readonly input = viewChild<IonTextarea>('input');
 
   private readonly taps = new TapCounter();
@@ -385,7 +385,7 @@ export class ChatPage {
   }
 
   private scrollToBottom(): Promise<void> {
-    return this.content().scrollToBottom(300);
+    return this.content()?.scrollToBottom(300) ?? Promise.resolve();
   }
 
   private later(task: () => void): void {

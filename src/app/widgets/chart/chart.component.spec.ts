@@ -151,6 +151,15 @@ describe('ChartComponent', () => {
     });
   });
 
+  it('reads sides that come as objects keyed by planet name like lists', () => {
+    build('my-chart', { Design: { Sun: { Gate: 34 }, Earth: { Gate: 5 } }, Personality: { Moon: { Gate: 34 } } });
+    expect(strip(my(), 34, 'design')[0].getAttribute('fill')).toBe('#CFE4EB');
+    expect(strip(my(), 34, 'personality')[0].getAttribute('fill')).toBe('#B1AAC1');
+    expect(strip(my(), 5, 'personality')[0].getAttribute('fill')).toBe('#CFE4EB');
+    expect(labels(my(), 5)[0].text).toBe('#ffffff');
+    expect(strip(my(), 10, 'design')[0].getAttribute('fill')).toBe('transparent');
+  });
+
   it('an event for another id changes nothing, not even the class "loaded"', () => {
     build('preview-chart', chart);
     for (const id of ['my-chart', 'people-chart'] as const) {

@@ -3,6 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { computed, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Observable, Subject, of } from 'rxjs';
 import { BirthInfo } from '../../../models/birth-info';
 import { BuildChartEvent, ChartRecord } from '../../../models/chart';
@@ -56,7 +57,7 @@ describe('ChartPage', () => {
     setUserBirthInfo: vi.fn((body: BirthInfo): Observable<BirthInfo> => of({ ...body, id: 9 })),
   };
 
-  function create(user: Partial<User> | null, stored: Record<string, unknown> = {}) {
+  function create(user: Partial<User> | null, stored: Record<string, unknown> = {}, template = '') {
     kv = new FakeKeyValueStore(stored);
     currentUser = signal(user as User | null);
     mapping = [];
@@ -81,7 +82,7 @@ describe('ChartPage', () => {
         },
       ],
     });
-    TestBed.overrideComponent(ChartPage, { set: { template: '', imports: [] } });
+    TestBed.overrideComponent(ChartPage, { set: { template, imports: template ? [IonContent] : [] } });
     chartSrv = TestBed.inject(ChartService);
     vi.spyOn(chartSrv, 'getChartData').mockReturnValue(of(record));
     vi.spyOn(chartSrv, 'getChartMapping').mockImplementation(() => {
@@ -91,7 +92,9 @@ describe('ChartPage', () => {
     });
     const built: BuildChartEvent[] = [];
     TestBed.inject(ChartEventService).buildChart.subscribe((event) => built.push(event));
-    const component = TestBed.createComponent(ChartPage).componentInstance;
+    const fixture = TestBed.createComponent(ChartPage);
+    if (template) fixture.detectChanges();
+    const component = fixture.componentInstance;
     return { component, built, categories: () => component['categories']() };
   }
 
@@ -110,6 +113,25 @@ describe('ChartPage', () => {
     expect(chartSrv.getChartData).toHaveBeenCalledWith(birthInfo);
     expect(built).toEqual([{ id: 'my-chart', data: record }]);
     expect(chartSrv.getChartMapping).toHaveBeenCalledWith(expect.objectContaining({ gates: ['1'] }), 1, 1);
+  });
+
+  it("scrolls to the category list inside its own screen, not another copy's", async () => {
+    const scroll = vi.spyOn(IonContent.prototype, 'scrollToPoint').mockResolvedValue(undefined);
+    const other = Object.assign(document.createElement('div'), { id: 'textbooks_wrapper' });
+    Object.defineProperty(other, 'offsetTop', { value: 900 });
+    document.body.prepend(other);
+    const { component } = create(
+      { id: 1, birth_info: birthInfo },
+      {},
+      '<ion-content><div id="textbooks_wrapper"></div></ion-content>',
+    );
+    await settle();
+    const list = document.querySelectorAll('[id="textbooks_wrapper"]')[1];
+    Object.defineProperty(list, 'offsetTop', { value: 120 });
+    component['scrollTo']('textbooks_wrapper');
+    expect(scroll).toHaveBeenCalledWith(0, 120, 1000);
+    other.remove();
+    scroll.mockRestore();
   });
 
   it('without birth info or a stored form value opens the profile in its place, asking nothing', async () => {

@@ -262,7 +262,22 @@ describe('chartDateLine', () => {
     ['1990-06-05 14:05', ' June 5, 1990 @ 2:05 PM in London '],
     ['2001-12-31 00:30', ' December 31, 2001 @ 12:30 AM in London '],
     ['1985-01-09 12:00:45', ' January 9, 1985 @ 12:00 PM in London '],
+    ['1990-06-05T14:05:00.000000Z', ' June 5, 1990 @ 2:05 PM in London '],
+    ['1990-06-05T14:05', ' June 5, 1990 @ 2:05 PM in London '],
+    ['1990-06-05', ' June 5, 1990 in London '],
+    ['1990-06-05 ', ' June 5, 1990 in London '],
+    ['1990-06-05 25:99', ' June 5, 1990 in London '],
+    ['1990-13-05 14:05', ' in London '],
+    ['yesterday', ' in London '],
+    ['', ' in London '],
   ])('%s', (birth_date, line) => {
     expect(chartDateLine({ birth_date, address: { location: 'London', timezone: 'Europe/London' } })).toBe(line);
+  });
+
+  it.each([
+    [{ birth_date: '1990-06-05 14:05' }, ' June 5, 1990 @ 2:05 PM '],
+    [{ birth_date: null, address: { location: '', timezone: '' } }, ''],
+  ])('without a place: %j', (info, line) => {
+    expect(chartDateLine(info as Parameters<typeof chartDateLine>[0])).toBe(line);
   });
 });

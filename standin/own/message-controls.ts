@@ -34,6 +34,8 @@ interface AddedMessage {
  * body from a member, announced as the server would.
  * POST /__test/conversations {user_ids: [a, b], messages?}: a conversation between two users
  * (the existing one when there is), filled with that many older messages.
+ * POST /__test/conversation-list {user_id, count}: that many named conversations of a user, each
+ * with one message, for long lists.
  */
 addControl((scope: FastifyInstance) => {
   scope.post<{ Body: AddedMessage }>(
@@ -84,6 +86,31 @@ addControl((scope: FastifyInstance) => {
       const conversation = conversationBetween(a, b) ?? createConversation(a, b);
       seedHistory(conversation, request.body.messages ?? 0);
       return { data: conversationView(conversation) };
+    },
+  );
+
+  scope.post<{ Body: { user_id: number; count: number } }>(
+    '/conversation-list',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['user_id', 'count'],
+          properties: { user_id: { type: 'integer' }, count: { type: 'integer', minimum: 1, maximum: 5000 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { user_id, count } = request.body;
+      if (!accountById(user_id)) return reply.code(422).send({ errors: { user_id: ['No such user.'] } });
+      for (let i = 1; i <= count; i++) {
+        // The partner is no app user; the name stands in for theirs.
+        const conversation = createConversation(user_id, 100_000 + i);
+        conversation.name = `Group ${i}`;
+        seedHistory(conversation, 1);
+      }
+      return { ok: true };
     },
   );
 });

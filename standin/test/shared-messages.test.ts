@@ -82,3 +82,14 @@ describe('messages the server writes', () => {
     expect(last.meta.last_page).toBe(102); // 14 fixture messages and 1,000 seeded ones, 10 a page
   });
 });
+
+describe('a long conversation list', () => {
+  it('is made of named conversations, a page at a time', async () => {
+    await control('/conversation-list', { user_id: 1, count: 25 });
+    const first = (await call(ada, 'GET', '/users/1/conversations?page=1')).body as unknown as Listed & {
+      meta: { last_page: number };
+    };
+    expect(first.data).toHaveLength(10);
+    expect(first.meta.last_page).toBe(3);
+  });
+});

@@ -38,7 +38,10 @@ export interface ConversationRow {
   readonly conversation: Conversation;
   readonly name: string;
   readonly lastText: string;
+  /** The unread mark on show. */
   readonly unread: boolean;
+  /** What the unread rule reads in the row's data now: a swipe marks read when true. */
+  readonly countsUnread: boolean;
 }
 
 /** The user's conversations: search, paging, read and unread marks, delete, and the newest on top. */
@@ -89,11 +92,15 @@ export class MyConversationsPage {
     if (!this.list.loaded()) return null;
     const marks = this.marks();
     const me = this.userSrv.userID();
-    return this.list.rows().map((conversation) => ({
-      ...this.labelsOf(conversation),
-      conversation,
-      unread: marks.get(conversation.id) ?? countsUnread(conversation, me),
-    }));
+    return this.list.rows().map((conversation) => {
+      const rule = countsUnread(conversation, me);
+      return {
+        ...this.labelsOf(conversation),
+        conversation,
+        unread: marks.get(conversation.id) ?? rule,
+        countsUnread: rule,
+      };
+    });
   });
   /** Names and texts per conversation record, so a long list is not worked out anew on each change. */
   private readonly labels = new WeakMap<Conversation, { name: string; lastText: string }>();

@@ -1,0 +1,115 @@
+import { expect, test } from '@playwright/test';
+import { openRoute, screen, startSignedIn } from './support/chart-screens';
+import { ADA, BEN, NORA, allowEachOther, bubble, chat, openConversations, send } from './support/conversations';
+import { api, resetStandins, sessionFor } from './support/standin';
+
+test.beforeEach(() => resetStandins());
+
+const PHONES = { validPhoneNumbers: ['+14155550102', '+14155550103'] };
+
+test('a new message: consent, the chooser, and a conversation created on the first message', async ({ page }) => {
+  const nora = await sessionFor(NORA);
+  await api(nora.access_token.access_token, 'PUT', '/users/3/phone', { phone: '+14155550103' });
+  await startSignedIn(page, ADA, PHONES);
+  const list = await openConversations(page);
+  await list.getByRole('button', { name: 'New Message' }).click();
+  const chooser = screen(page, 'app-new-conversation');
+  await expect(chooser.getByRole('heading', { name: 'New Message' })).toBeVisible();
+
+  await chooser.getByRole('button', { name: 'FIND FRIENDS ON ORVESSA' }).click();
+  const alert = page.locator('ion-alert.brown-text-alert');
+  await expect(alert.getByText('Please allow access to your contacts to find your friends.')).toBeVisible();
+  await alert.getByRole('button', { name: 'Yes' }).click();
+  await expect(chooser.getByText('Ben Okafor')).toBeVisible();
+  await expect(chooser.getByText('Nora Quinn')).toBeVisible();
+
+  await chooser.getByRole('textbox', { name: 'Search by name' }).fill('QUI');
+  await expect(chooser.getByText('Ben Okafor')).toHaveCount(0);
+  await chooser.getByText('Nora Quinn').click();
+  await expect(page).toHaveURL(/\/tabs\/my-conversations\/chat\/0$/);
+  await expect(chat(page).getByRole('heading', { name: 'Nora Quinn' })).toBeVisible();
+  await send(page, 'Hello Nora');
+  await expect(bubble(page, 'Hello Nora')).toBeVisible();
+
+  // Back on the chooser, the same user now opens the stored conversation.
+  await page.goBack();
+  await expect(chooser.getByRole('textbox', { name: 'Search by name' })).toHaveValue('');
+  await chooser.getByText('Nora Quinn').click();
+  await expect(page).toHaveURL(/\/tabs\/my-conversations\/chat\/[1-9]\d*$/);
+  await expect(bubble(page, 'Hello Nora')).toBeVisible();
+});
+
+test('with no phone numbers the chooser finds no one and asks nothing', async ({ page }) => {
+  let asked = 0;
+  page.on('request', (request) => void (request.url().includes('/users/suggested/contacts') && asked++));
+  await startSignedIn(page, ADA, { allowedContacts: true });
+  await openRoute(page, '/tabs/my-conversations/new');
+  await expect(screen(page, 'app-new-conversation').getByText('There are no users available for you.')).toBeVisible();
+  expect(asked).toBe(0);
+});
+
+test('rows swipe to read and unread and to delete after "Are you sure?"; a search shows "No search results"', async ({
+  page,
+}) => {
+  await startSignedIn(page, ADA);
+  const list = await openConversations(page);
+  const row = list.locator('ion-item-sliding').first();
+  await expect(row).toContainText('Ben Okafor');
+  await expect(row).toContainText('Tip: Rest before you decide');
+  await expect(row.getByRole('img', { name: 'Unread' })).toBeVisible();
+
+  const swipe = async (to: 'start' | 'end') => {
+    await row.evaluate(
+      (sliding, side) => (sliding as HTMLElement & { open(side: string): Promise<void> }).open(side),
+      to,
+    );
+  };
+  await swipe('start');
+  await row.getByRole('button', { name: 'Mark as read' }).click();
+  await expect(row.getByRole('img', { name: 'Unread' })).toHaveCount(0);
+  // Ben's last message still reads as unread in the row's data: a second swipe marks read again.
+  await swipe('start');
+  await expect(row.getByRole('button', { name: 'Mark as read' })).toBeVisible();
+  await row.getByRole('button', { name: 'Mark as read' }).click();
+  await expect(row.getByRole('img', { name: 'Unread' })).toHaveCount(0);
+
+  // Drawn anew (back from the chat), the row reads as read: the swipe marks it unread.
+  await row.getByText('Ben Okafor').click();
+  await expect(chat(page).getByRole('heading', { name: 'Ben Okafor' })).toBeVisible();
+  await page.goBack();
+  await expect(row).toContainText('Ben Okafor');
+  await swipe('start');
+  await row.getByRole('button', { name: 'Mark as unread' }).click();
+  await expect(row.getByRole('img', { name: 'Unread' })).toBeVisible();
+
+  await list.getByRole('textbox', { name: 'Search' }).fill('nobody');
+  await expect(list.getByText('No search results')).toBeVisible();
+  await list.getByRole('textbox', { name: 'Search' }).fill('');
+  await expect(row).toContainText('Ben Okafor');
+
+  await swipe('end');
+  await row.getByRole('button', { name: 'Delete' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText('Are you sure?')).toBeVisible();
+  await alert.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('ion-toast').getByText('Conversation deleted successfully.')).toBeVisible();
+  await expect(list.getByText("You haven't created a conversation yet.")).toBeVisible();
+});
+
+test('the chat shows day dividers and times, and older history loads at the top', async ({ page }) => {
+  await allowEachOther(ADA, BEN);
+  await startSignedIn(page, ADA);
+  await openRoute(page, '/tabs/my-conversations/chat/1');
+  const view = chat(page);
+  await expect(bubble(page, 'Bye!')).toBeVisible();
+  await expect(bubble(page, 'Bye!').locator('time')).toHaveText(/^\d{1,2}:\d{2}\s?[AP]M$/);
+  await expect(view.getByText('Hi Ada!')).toHaveCount(0);
+  // Scrolled to the top, the next page comes in front.
+  await view
+    .locator('ion-content')
+    .evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+  await expect(view.getByText('Hi Ada!')).toBeVisible();
+  await expect(view.locator('.divider').first()).toHaveText('February 1');
+  await send(page, 'Today it is');
+  await expect(view.locator('.divider').last()).toHaveText('Today');
+});

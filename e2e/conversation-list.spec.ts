@@ -59,10 +59,16 @@ test('rows swipe to read and unread and to delete after "Are you sure?"; a searc
   await expect(row.getByRole('img', { name: 'Unread' })).toBeVisible();
 
   const swipe = async (to: 'start' | 'end') => {
-    await row.evaluate(
-      (sliding, side) => (sliding as HTMLElement & { open(side: string): Promise<void> }).open(side),
-      to,
-    );
+    // A row still closing from the last swipe does not open.
+    await expect(row).not.toHaveClass(/item-sliding-active-slide/);
+    // A row drawn a moment ago may not have found its options yet: open until it shows them.
+    await expect(async () => {
+      await row.evaluate(
+        (sliding, side) => (sliding as HTMLElement & { open(side: string): Promise<void> }).open(side),
+        to,
+      );
+      await expect(row).toHaveClass(new RegExp(`item-sliding-active-options-${to}`), { timeout: 500 });
+    }).toPass({ timeout: 5000 });
   };
   await swipe('start');
   await row.getByRole('button', { name: 'Mark as read' }).click();
@@ -76,7 +82,9 @@ test('rows swipe to read and unread and to delete after "Are you sure?"; a searc
   // Drawn anew (back from the chat), the row reads as read: the swipe marks it unread.
   await row.getByText('Ben Okafor').click();
   await expect(chat(page).getByRole('heading', { name: 'Ben Okafor' })).toBeVisible();
+  const reloaded = page.waitForResponse((r) => r.url().includes('/users/1/conversations?page=1'));
   await page.goBack();
+  await reloaded;
   await expect(row).toContainText('Ben Okafor');
   await swipe('start');
   await row.getByRole('button', { name: 'Mark as unread' }).click();
@@ -105,10 +113,13 @@ test('the chat shows day dividers and times, and older history loads at the top'
   await expect(bubble(page, 'Bye!').locator('time')).toHaveText(/^\d{1,2}:\d{2}\s?[AP]M$/);
   await expect(view.getByText('Hi Ada!')).toHaveCount(0);
   // Scrolled to the top, the next page comes in front.
-  await view
-    .locator('ion-content')
-    .evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
-  await expect(view.getByText('Hi Ada!')).toBeVisible();
+  // The trigger comes on once the first scroll down has ended.
+  await expect(async () => {
+    await view
+      .locator('ion-content')
+      .evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    await expect(view.getByText('Hi Ada!')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await expect(view.locator('.divider').first()).toHaveText('February 1');
   await send(page, 'Today it is');
   await expect(view.locator('.divider').last()).toHaveText('Today');

@@ -4,6 +4,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { benchConversations } from './bench-conversations.mjs';
 import { ports } from './ports.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -79,6 +80,7 @@ const browser = await chromium.launch({
   ],
 });
 const times = [];
+let conversationRows = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
@@ -89,6 +91,7 @@ try {
     times.push(Date.now() - start);
     await context.close();
   }
+  conversationRows = await benchConversations(browser);
 } finally {
   await browser.close();
   process.kill(-standins.pid);
@@ -99,5 +102,12 @@ console.log(
   table(
     ['first screen', 'median', 'fastest', 'slowest', 'runs'],
     [['intro (cold load)', `${times[Math.floor(times.length / 2)]} ms`, `${times[0]} ms`, `${times.at(-1)} ms`, RUNS]],
+  ),
+);
+console.log();
+console.log(
+  table(
+    ['conversations at 4x CPU slowdown', 'longest task', 'tasks over 50 ms', 'new message shown'],
+    conversationRows,
   ),
 );

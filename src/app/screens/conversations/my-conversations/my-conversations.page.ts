@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { RouterLink } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -78,6 +78,7 @@ export class MyConversationsPage {
   private readonly userSrv = inject(UserService);
   private readonly feedback = inject(FeedbackService);
   private readonly alertCtrl = inject(AlertController);
+  private readonly router = inject(Router);
 
   protected readonly guideParams: GuideParams = { radius: '300px', top: '250px', right: '-45px', textAlign: 'right' };
 
@@ -118,6 +119,10 @@ export class MyConversationsPage {
 
   ionViewWillLeave(): void {
     this.typing.clear();
+  }
+
+  protected openNewConversation(): void {
+    void this.router.navigateByUrl('/tabs/my-conversations/new');
   }
 
   protected findConversation(text: string | null | undefined): void {

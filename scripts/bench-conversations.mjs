@@ -1,0 +1,164 @@
+// The conversation screens under load: a chat of 1,000 messages and a list of 1,000 rows, every
+// page loaded, scrolled at 4x CPU slowdown; and how soon a new message shows after its event.
+import { ports } from './ports.mjs';
+
+const OWN = `http://localhost:${ports.own}`;
+const APP = `http://localhost:${ports.app}`;
+const LONG_TASK_MS = 50;
+
+async function control(path, body) {
+  const reply = await fetch(`${OWN}/__test${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!reply.ok) throw new Error(`${path}: ${reply.status} ${await reply.text()}`);
+  return reply.json();
+}
+
+/** A signed-in page on Home, with every event of the realtime socket time-stamped on arrival. */
+async function signedInPage(browser, email) {
+  const session = await control('/session', { email });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript(
+    ({ user, token }) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.setItem('CapacitorStorage.introViewed', 'true');
+      localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
+      localStorage.setItem('capacitor-storage_accessToken', token);
+    },
+    { user: session.user, token: session.access_token.access_token },
+  );
+  await page.addInitScript(() => {
+    const Native = window.WebSocket;
+    window.__arrivals = [];
+    window.WebSocket = class extends Native {
+      constructor(...args) {
+        super(...args);
+        // Registered before the client's own handler, so it sees each frame first.
+        this.addEventListener('message', (event) => {
+          if (String(event.data).includes('Bench ping')) window.__arrivals.push(performance.now());
+        });
+      }
+    };
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await page.goto(APP);
+  await page.waitForURL(/\/tabs\/dashboard$/);
+  return { context, page };
+}
+
+async function openRoute(page, path) {
+  await page.evaluate((url) => {
+    history.pushState({}, '', url);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await page.waitForURL(new RegExp(`${path}$`));
+}
+
+/** Scrolls the screen's content one way until its infinite scroll has nothing more to load. */
+async function loadAllPages(page, screen, rows, want, edge) {
+  const content = page.locator(`${screen}:not(.ion-page-hidden) ion-content`);
+  for (let round = 0; round < 400; round++) {
+    const count = await page.locator(`${screen}:not(.ion-page-hidden) ${rows}`).count();
+    if (count >= want) return count;
+    await content.evaluate((el, to) => (to === 'top' ? el.scrollToTop(0) : el.scrollToBottom(0)), edge);
+    await page.waitForTimeout(120);
+  }
+  return page.locator(`${screen}:not(.ion-page-hidden) ${rows}`).count();
+}
+
+/** Scrolls the whole content through in steps, a frame apart, and reports the long tasks meanwhile. */
+async function measureScroll(page, screen) {
+  await page.evaluate(() => (window.__longTasks = []));
+  const content = page.locator(`${screen}:not(.ion-page-hidden) ion-content`);
+  await content.evaluate(async (el) => {
+    const scroller = await el.getScrollElement();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (const direction of [1, -1]) {
+      for (let i = 0; i < 2000; i++) {
+        const before = scroller.scrollTop;
+        scroller.scrollTop += direction * 600;
+        await frame();
+        if (scroller.scrollTop === before) break;
+      }
+    }
+  });
+  await page.waitForTimeout(300);
+  const tasks = await page.evaluate(() => window.__longTasks);
+  return { longest: tasks.length ? Math.max(...tasks) : 0, over: tasks.filter((d) => d > LONG_TASK_MS).length };
+}
+
+/** Time and frames from the socket frame of a new message to its bubble in the page. */
+async function measureArrival(page) {
+  await page.evaluate(() => {
+    window.__shown = new Promise((resolve) => {
+      let frames = 0;
+      const count = () => {
+        frames++;
+        requestAnimationFrame(count);
+      };
+      const observer = new MutationObserver(() => {
+        if (!document.body.innerText.includes('Bench ping')) return;
+        observer.disconnect();
+        const at = performance.now();
+        const arrived = window.__arrivals.find((t) => t <= at) ?? at;
+        resolve({ ms: at - arrived, frames: frames - window.__framesAtArrival });
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      window.__framesAtArrival = 0;
+      requestAnimationFrame(count);
+      const watch = setInterval(() => {
+        if (window.__arrivals.length) {
+          window.__framesAtArrival = frames;
+          clearInterval(watch);
+        }
+      }, 0);
+    });
+  });
+  await control('/messages', { conversation_id: 1, user_id: 2, type: 1, message: 'Bench ping' });
+  return page.evaluate(() => window.__shown);
+}
+
+/** Runs the conversation benchmarks in a launched Chromium; the stand-ins must be up. Returns table rows. */
+export async function benchConversations(browser) {
+  await control('/reset');
+  await control('/conversations', { user_ids: [1, 2], messages: 1000 });
+  await control('/conversation-list', { user_id: 1, count: 1000 });
+  const { context, page } = await signedInPage(browser, 'demo@tessalune.app');
+  const cdp = await context.newCDPSession(page);
+  const rows = [];
+  try {
+    await openRoute(page, '/tabs/my-conversations/chat/1');
+    await page.locator('app-chat .bubble').first().waitFor();
+    await page.waitForTimeout(800);
+    const messages = await loadAllPages(page, 'app-chat', '.bubble', 1014, 'top');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const chat = await measureScroll(page, 'app-chat');
+    const arrival = await measureArrival(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    rows.push([
+      `chat, ${messages} messages`,
+      `${chat.longest.toFixed(0)} ms`,
+      chat.over,
+      `${arrival.ms.toFixed(1)} ms, ${arrival.frames} frame(s)`,
+    ]);
+
+    await page.goBack();
+    await page.locator('app-my-conversations:not(.ion-page-hidden) ion-item-sliding').first().waitFor();
+    const conversations = await loadAllPages(page, 'app-my-conversations', 'ion-item-sliding', 1001, 'bottom');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const list = await measureScroll(page, 'app-my-conversations');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    rows.push([`list, ${conversations} rows`, `${list.longest.toFixed(0)} ms`, list.over, '-']);
+  } finally {
+    await context.close();
+    await control('/reset');
+  }
+  return rows;
+}

@@ -67,8 +67,15 @@ async function loadAllPages(page, screen, rows, want, edge) {
   for (let round = 0; round < 400; round++) {
     const count = await page.locator(`${screen}:not(.ion-page-hidden) ${rows}`).count();
     if (count >= want) return count;
-    await content.evaluate((el, to) => (to === 'top' ? el.scrollToTop(0) : el.scrollToBottom(0)), edge);
-    await page.waitForTimeout(120);
+    if (round % 20 === 0) process.stderr.write(`${screen}: ${count} of ${want} rows loaded\n`);
+    // Away from the edge first: a scroll that moves nothing fires no scroll event.
+    await content.evaluate(async (el, to) => {
+      const scroller = await el.getScrollElement();
+      scroller.scrollTop = to === 'top' ? 400 : scroller.scrollHeight - scroller.clientHeight - 400;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await (to === 'top' ? el.scrollToTop(0) : el.scrollToBottom(0));
+    }, edge);
+    await page.waitForTimeout(40);
   }
   return page.locator(`${screen}:not(.ion-page-hidden) ${rows}`).count();
 }
@@ -135,7 +142,7 @@ export async function benchConversations(browser) {
   const rows = [];
   try {
     await openRoute(page, '/tabs/my-conversations/chat/1');
-    await page.locator('app-chat .bubble').first().waitFor();
+    await page.locator('app-chat .bubble').last().waitFor();
     await page.waitForTimeout(800);
     const messages = await loadAllPages(page, 'app-chat', '.bubble', 1014, 'top');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

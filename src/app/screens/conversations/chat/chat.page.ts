@@ -133,6 +133,7 @@ export class ChatPage {
   });
   private page = 2;
   private historyEnabled = false;
+  private loadingOlder = false;
   private accessCheck?: Subscription;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -161,6 +162,7 @@ export class ChatPage {
         if (this.historyEnabled) return;
         this.historyEnabled = true;
         this.isLastPage.set(false);
+        void this.fillScreen();
       });
     });
   }
@@ -186,23 +188,43 @@ export class ChatPage {
     if (this.taps.tap(now)) this.toggleLike(message.id);
   }
 
-  protected loadOlder(event: InfiniteScrollCustomEvent): void {
+  /** The history trigger: the next older page goes in front. */
+  protected loadOlder(event?: InfiniteScrollCustomEvent): void {
     const conversation = this.conversation();
+    const done = () => void event?.target.complete();
     if (!conversation) {
       this.isLastPage.set(true);
-      void event.target.complete();
-      return;
+      return done();
     }
+    if (this.loadingOlder) return done();
+    this.loadingOlder = true;
     const page = this.page;
     this.conversationSrv.getMessages(conversation.id, page).subscribe({
       next: (reply) => {
         this.messages.update((messages) => withOlderPage(messages, reply.data ?? []));
         this.isLastPage.set(isLastPage(reply));
         this.page = page + 1;
-        void event.target.complete();
+        this.loadingOlder = false;
+        done();
+        // Pages that came in by themselves keep the newest message in view.
+        if (!event) this.later(() => void this.scrollToBottom());
+        this.later(() => void this.fillScreen());
       },
-      error: () => void event.target.complete(),
+      error: () => {
+        this.loadingOlder = false;
+        done();
+      },
     });
+  }
+
+  /**
+   * A first page too short to scroll could never reach the trigger at the top: while the
+   * messages do not fill the screen, older pages come in by themselves.
+   */
+  private async fillScreen(): Promise<void> {
+    if (this.isLastPage() || this.conversationId() === 0 || this.loadingOlder) return;
+    const scroller = await this.content()?.getScrollElement();
+    if (scroller && scroller.scrollHeight <= scroller.clientHeight) this.loadOlder();
   }
 
   protected answerRequest(accept: boolean): void {

@@ -13,7 +13,7 @@ type Reply = Subject<ApiEnvelope<Textbook[]>>;
 
 interface DetailsView {
   priority(): PriorityList | null;
-  textbooks: PagedList<Textbook>;
+  list: PagedList<Textbook>;
   findTextbook(text: string): void;
 }
 
@@ -49,14 +49,17 @@ describe('PrioritiesDetailsPage', () => {
           useValue: {
             snapshot: {
               paramMap: convertToParamMap({ id: routeId }),
-              data: { priority, textbooks: { data: [entry(1)], meta: meta(1, 3) } },
             },
           },
         },
       ],
     });
     TestBed.overrideComponent(PrioritiesDetailsPage, { set: { template: '', imports: [] } });
-    page = TestBed.createComponent(PrioritiesDetailsPage).componentInstance;
+    const fixture = TestBed.createComponent(PrioritiesDetailsPage);
+    // What the router binds from the resolvers.
+    fixture.componentRef.setInput('priority', priority);
+    fixture.componentRef.setInput('textbooks', { data: [entry(1)], meta: meta(1, 3) });
+    page = fixture.componentInstance;
     view = page as unknown as DetailsView;
     page.ionViewWillEnter();
   }
@@ -69,25 +72,25 @@ describe('PrioritiesDetailsPage', () => {
 
   it('shows the resolved page, reloads page 1, and scrolls on until current_page reaches last_page', () => {
     open('5', { id: 5, name: 'Career' });
-    expect(view.textbooks.rows()).toEqual([entry(1)]);
+    expect(view.list.rows()).toEqual([entry(1)]);
     expect(sent[0].args).toEqual(['all', 5, 1]);
     sent[0].reply.next({ data: [entry(1), entry(2)], meta: meta(1, 3) });
-    expect(view.textbooks.rows()).toEqual([entry(1), entry(2)]);
+    expect(view.list.rows()).toEqual([entry(1), entry(2)]);
 
     const first = scrollEvent();
-    view.textbooks.more(first.event);
+    view.list.more(first.event);
     expect(sent[1].args).toEqual(['all', 5, 2]);
     sent[1].reply.next({ data: [entry(3)], meta: meta(2, 3) });
     sent[1].reply.complete();
     expect(first.complete).toHaveBeenCalled();
-    expect(view.textbooks.ended()).toBe(false);
+    expect(view.list.ended()).toBe(false);
 
-    view.textbooks.more(scrollEvent().event);
+    view.list.more(scrollEvent().event);
     expect(sent[2].args).toEqual(['all', 5, 3]);
     // A server that overshoots still ends the paging.
     sent[2].reply.next({ data: [entry(4)], meta: meta(4, 3) });
-    expect(view.textbooks.rows().map((t) => t.id)).toEqual([1, 2, 3, 4]);
-    expect(view.textbooks.ended()).toBe(true);
+    expect(view.list.rows().map((t) => t.id)).toEqual([1, 2, 3, 4]);
+    expect(view.list.ended()).toBe(true);
   });
 
   it.each([
@@ -97,7 +100,7 @@ describe('PrioritiesDetailsPage', () => {
   ])('a reply %s sets isLastPage to %s', (_case, replyMeta, last) => {
     open('5', { id: 5, name: 'Career' });
     sent[0].reply.next({ data: [], meta: replyMeta });
-    expect(view.textbooks.ended()).toBe(last);
+    expect(view.list.ended()).toBe(last);
   });
 
   it("loads a list that is not among the user's lists with the id of the route", () => {
@@ -113,9 +116,9 @@ describe('PrioritiesDetailsPage', () => {
     vi.advanceTimersByTime(500);
     expect(sent[1].args).toEqual(['search', 'joy', 5, 1]);
     sent[1].reply.next({ data: [entry(7)], meta: meta(1, 2) });
-    expect(view.textbooks.rows()).toEqual([entry(7)]);
+    expect(view.list.rows()).toEqual([entry(7)]);
 
-    view.textbooks.more(scrollEvent().event);
+    view.list.more(scrollEvent().event);
     expect(sent[2].args).toEqual(['search', 'joy', 5, 2]);
 
     view.findTextbook('');
@@ -124,18 +127,18 @@ describe('PrioritiesDetailsPage', () => {
     // The scroll page still on its way is dropped.
     sent[2].reply.next({ data: [entry(8)], meta: meta(2, 2) });
     sent[3].reply.next({ data: [entry(1)], meta: meta(1, 2) });
-    expect(view.textbooks.rows()).toEqual([entry(1)]);
+    expect(view.list.rows()).toEqual([entry(1)]);
   });
 
   it('keeps the shown entries after a failed page and frees the scroll again', () => {
     open('5', { id: 5, name: 'Career' });
     sent[0].reply.next({ data: [entry(1)], meta: meta(1, 2) });
     const scroll = scrollEvent();
-    view.textbooks.more(scroll.event);
+    view.list.more(scroll.event);
     sent[1].reply.error(new Error('down'));
     expect(scroll.complete).toHaveBeenCalled();
-    expect(view.textbooks.rows()).toEqual([entry(1)]);
-    view.textbooks.more(scrollEvent().event);
+    expect(view.list.rows()).toEqual([entry(1)]);
+    view.list.more(scrollEvent().event);
     expect(sent[2].args).toEqual(['all', 5, 2]);
   });
 });

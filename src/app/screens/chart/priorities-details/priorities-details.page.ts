@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -47,27 +47,28 @@ export class PrioritiesDetailsPage {
   private readonly prioritiesSrv = inject(PrioritiesService);
   private readonly route = inject(ActivatedRoute);
 
-  protected readonly priority = signal<PriorityList | null>(null);
+  /** The list, resolved: null when it is not among the user's lists. */
+  readonly priority = input<PriorityList | null>();
+  /** The first page of its entries, resolved. */
+  readonly textbooks = input<ApiEnvelope<Textbook[]>>();
   private readonly typing = new TypedSearch();
   protected readonly search = this.typing.text;
   protected readonly subtitle = textbookSubtitle;
   /** The id from the route: it also serves a list that is not among the user's lists. */
   protected readonly listId = routeListId(this.route.snapshot);
   /** The entries on show: the search results while a text is set. A failed page keeps what is shown. */
-  protected readonly textbooks = pagedList<Textbook>((page) => this.entries(page), {
+  protected readonly list = pagedList<Textbook>((page) => this.entries(page), {
     keepRowsWhenFirstPageFails: true,
   });
 
   constructor() {
-    this.typing.settled.pipe(takeUntilDestroyed()).subscribe(() => this.textbooks.reload());
+    this.typing.settled.pipe(takeUntilDestroyed()).subscribe(() => this.list.reload());
   }
 
   ionViewWillEnter(): void {
-    const data = this.route.snapshot.data;
-    const resolved = (data['textbooks'] as ApiEnvelope<Textbook[]> | undefined)?.data ?? [];
-    this.textbooks.update(() => resolved);
-    this.priority.set((data['priority'] as PriorityList | null | undefined) ?? null);
-    this.textbooks.reload();
+    const resolved = this.textbooks()?.data ?? [];
+    this.list.update(() => resolved);
+    this.list.reload();
   }
 
   ionViewDidLeave(): void {

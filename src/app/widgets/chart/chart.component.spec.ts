@@ -1,10 +1,11 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ChartID, ChartRecord } from '../../models/chart';
 import { ChartEventService } from '../../services/chart-event.service';
 import { ChartComponent } from './chart.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ChartComponent],
   template: `
     <app-chart chartID="my-chart" [showPopups]="popups()" />
@@ -33,7 +34,8 @@ describe('ChartComponent', () => {
     events = TestBed.inject(ChartEventService);
   });
 
-  const drawing = (id: ChartID) => fixture.nativeElement.querySelector(`svg[id="${id}"]`) as SVGSVGElement;
+  const drawing = (id: ChartID) =>
+    (fixture.nativeElement as HTMLElement).querySelector(`svg[id="${id}"]`) as SVGSVGElement;
   const my = () => drawing('my-chart');
   const strip = (svg: SVGSVGElement, gate: number, type: string) =>
     svg.querySelectorAll(`[data-gate-line="${gate}"][data-gate-line-type="${type}"]`);

@@ -54,6 +54,19 @@ export class AuthService {
     void this.kv.set(StorageKeys.user, user);
   }
 
+  /**
+   * Begins the session of a sign-in or confirmation reply. A reply without a usable token or
+   * user stores nothing and gives false: the caller reports it and stays as it was.
+   */
+  startSession(reply: AuthReply | null | undefined): boolean {
+    const token = usableToken(reply?.access_token?.access_token);
+    const user = reply?.user;
+    if (!token || typeof user !== 'object' || user === null) return false;
+    this.accessToken = token;
+    this.user = user;
+    return true;
+  }
+
   /** The stored bearer token, or null. */
   getAccessToken(): Promise<string | null> {
     return this.secure.get(StorageKeys.accessToken);

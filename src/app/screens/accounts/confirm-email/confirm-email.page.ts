@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../../services/auth.service';
 import { FeedbackService } from '../../../core/feedback.service';
-import { confirmationCodeField } from '../shared/account-form';
+import { UNUSABLE_REPLY_TEXT, confirmationCodeField } from '../shared/account-form';
 import { SignalForm, field, rules } from '../../../widgets/forms/signal-form';
 import { TextFieldComponent } from '../../../widgets/forms/text-field.component';
 
@@ -53,9 +53,11 @@ export class ConfirmEmailPage {
     if (this.form.invalid()) return;
     this.authSrv.confirmEmail(this.email(), this.form.value().code).subscribe({
       next: (reply) => {
+        if (!this.authSrv.startSession(reply)) {
+          void this.deSrv.showToastMessage(UNUSABLE_REPLY_TEXT);
+          return;
+        }
         this.authSrv.emailToConfirm.set('');
-        this.authSrv.accessToken = reply.access_token.access_token;
-        this.authSrv.user = reply.user;
         this.form.reset();
         // The new user enters their birth data first.
         void this.nav.navigateRoot('/tabs/chart/profile', { replaceUrl: true });

@@ -10,7 +10,14 @@ import { LoginValue } from '../../../models/auth';
 import { StorageKeys } from '../../../models/storage-keys';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { AuthService } from '../../../services/auth.service';
-import { currentPasswordField, emailField, emailRules, passwordRules } from '../shared/account-form';
+import { FeedbackService } from '../../../core/feedback.service';
+import {
+  UNUSABLE_REPLY_TEXT,
+  currentPasswordField,
+  emailField,
+  emailRules,
+  passwordRules,
+} from '../shared/account-form';
 import { SignalForm, field } from '../../../widgets/forms/signal-form';
 import { TextFieldComponent } from '../../../widgets/forms/text-field.component';
 
@@ -25,6 +32,7 @@ export class SignInPage {
   private readonly authSrv = inject(AuthService);
   private readonly kv = inject(KeyValueStore);
   private readonly nav = inject(NavController);
+  private readonly deSrv = inject(FeedbackService);
 
   protected readonly emailField = emailField;
   protected readonly currentPasswordField = currentPasswordField;
@@ -46,8 +54,10 @@ export class SignInPage {
     const value: LoginValue = this.form.value();
     this.authSrv.login(value).subscribe({
       next: (reply) => {
-        this.authSrv.accessToken = reply.access_token.access_token;
-        this.authSrv.user = reply.user;
+        if (!this.authSrv.startSession(reply)) {
+          void this.deSrv.showToastMessage(UNUSABLE_REPLY_TEXT);
+          return;
+        }
         if (value.remember_email === false) void this.kv.remove(StorageKeys.email);
         else void this.kv.set(StorageKeys.email, value.email);
         this.form.reset();

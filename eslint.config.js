@@ -22,25 +22,35 @@ const bundlePaths = [
  * Files that must not import from the folders above them. The rule's options replace each
  * other between blocks, so every block repeats the bundle paths.
  */
-function layer(files, forbidden) {
+function layer(files, forbidden, extraPatterns = []) {
   return [
     {
       files,
+      ignores: extraPatterns.length ? ['src/app/screens/**/*.routes.ts', 'src/app/screens/**/*.spec.ts'] : [],
       rules: {
         'no-restricted-imports': [
           'error',
           {
             paths: bundlePaths,
-            patterns: forbidden.map((folder) => ({
-              group: [`**/${folder}/**`, `${folder}/**`],
-              message: `Imports go downwards: shell, screens, widgets, services, then core, platform and models. Nothing here may import from ${folder}/.`,
-            })),
+            patterns: [
+              ...forbidden.map((folder) => ({
+                group: [`**/${folder}/**`, `${folder}/**`],
+                message: `Imports go downwards: shell, screens, widgets, services, then core, platform and models. Nothing here may import from ${folder}/.`,
+              })),
+              ...extraPatterns,
+            ],
           },
         ],
       },
     },
   ];
 }
+
+/** A screen is opened by its route table; other code never imports one. */
+const screenImport = {
+  group: ['**/*.page'],
+  message: 'Only the route tables load a screen: move what both need into a widget or a service.',
+};
 
 module.exports = tseslint.config(
   {
@@ -80,7 +90,8 @@ module.exports = tseslint.config(
   // The import direction: shell on top, then screens, widgets, services, and core / platform / models
   // at the bottom. Nothing imports a screen but the route tables and the shell.
   ...layer(['src/app/widgets/**/*.ts'], ['screens', 'shell']),
-  ...layer(['src/app/screens/**/*.ts'], ['shell']),
+  ...layer(['src/app/screens/**/*.ts'], ['shell'], [screenImport]),
+  ...layer(['src/app/screens/**/*.routes.ts', 'src/app/screens/**/*.spec.ts'], ['shell']),
   ...layer(['src/app/services/**/*.ts'], ['widgets', 'screens', 'shell']),
   ...layer(
     ['src/app/core/**/*.ts', 'src/app/platform/**/*.ts', 'src/app/models/**/*.ts'],

@@ -85,7 +85,7 @@ describe('TextbookPage', () => {
     const page = create('34');
     expect(chartSrv.getTextbookDetails).toHaveBeenCalledWith('34');
     expect(page['parsedTextbookDescription']()).toEqual([
-      { title: null, text: 'short', long: false, excerpt: 'short' },
+      { title: null, text: 'short', long: false, excerpt: 'short', holdsLinks: false },
     ]);
   });
 

@@ -40,6 +40,7 @@ test('the intro slides lead to sign-up once, and never again', async ({ page }) 
   await page.goto('/');
   await expect(page).toHaveURL(/\/intro$/);
   await expect(page.getByText('Tessalune is the roadmap on how to live yours.')).toBeVisible();
+  await expect(page.locator('app-intro .dot').first()).toHaveClass(/active/);
   await expectAccessible(page);
   await swipeLeft(page);
   await expect(
@@ -47,6 +48,9 @@ test('the intro slides lead to sign-up once, and never again', async ({ page }) 
   ).toBeVisible();
   await swipeLeft(page);
   await expect(page.getByRole('heading', { name: 'Get Started' })).toBeVisible();
+  // The pager follows the slides.
+  await expect(page.locator('app-intro .dot').nth(2)).toHaveClass(/active/);
+  await expect(page.locator('app-intro .dot.active')).toHaveCount(1);
   await expectAccessible(page);
   await page.getByRole('button', { name: 'START' }).click();
   await expect(page).toHaveURL(/\/sign-up$/);

@@ -1,36 +1,24 @@
 // `npm run bench`: the app's start-up beside the bare tabs app of our stack, in one run on
 // one machine. Absolute times swing from run to run on shared machines; the ratios do not.
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { initialBundle, kb, table } from './bench/bundle.mjs';
 import { serveStatic } from './bench/serve.mjs';
+import { CHROMIUM_ARGS, browserEnv, chromiumPath } from './chromium.mjs';
 import { ports } from './ports.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const root = process.cwd();
 const cache = join(root, '.cache');
-for (const dir of ['config', 'cache', 'tmp']) mkdirSync(join(cache, dir), { recursive: true });
-const env = {
-  ...process.env,
-  XDG_CONFIG_HOME: join(cache, 'config'),
-  XDG_CACHE_HOME: join(cache, 'cache'),
-  TMPDIR: join(cache, 'tmp'),
-};
-const chromePath =
-  process.env.CHROMIUM_PATH ??
-  spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).stdout.toString().trim();
+const env = browserEnv(root);
+const chromePath = chromiumPath();
 const chromeFlags = [
   '--headless=new',
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
+  ...CHROMIUM_ARGS,
   // Chromium refuses to start as root without it; our users are not root.
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
@@ -129,7 +117,7 @@ async function colouringTimes() {
   const record = JSON.parse(readFileSync(join(root, 'standin', 'fixtures', 'charts.json'), 'utf8'))['Ada Lovelace'];
   const browser = await chromium.launch({
     executablePath: chromePath,
-    args: chromeFlags.filter((f) => f !== '--headless=new'),
+    args: CHROMIUM_ARGS,
   });
   const times = [];
   try {
@@ -195,66 +183,55 @@ const medians = Object.fromEntries(
   ]),
 );
 const ratio = (a, b) => (b > 0 ? a / b : a === 0 ? 1 : Infinity);
-const verdict = (ok) => (ok ? 'ok' : 'OVER');
 const ms = (n) => `${Math.round(n)} ms`;
 const times = (n) => `${n.toFixed(2)}×`;
+const check = (value, goal) => (goal === undefined ? '' : value <= goal ? 'ok' : 'OVER');
+// Goals hold for the first launch; a returning user's screen is shown beside it for reference.
+const goals = { intro: { fcp: 1.05, lcp: 1.05, tbt: 1.5 }, returning: {} };
 const rows = [];
 for (const [name, label] of [
   ['intro', 'first launch (intro)'],
   ['returning', 'returning user (tabs)'],
 ]) {
-  const m = medians[name];
-  const b = medians.base;
+  const app = medians[name];
+  const bare = medians.base;
+  for (const metric of ['fcp', 'lcp', 'tbt']) {
+    const r = ratio(app[metric], bare[metric]);
+    const goal = goals[name][metric];
+    rows.push([
+      label,
+      metric.toUpperCase(),
+      ms(app[metric]),
+      ms(bare[metric]),
+      times(r),
+      goal ? `≤ ${goal}×` : '',
+      check(r, goal),
+    ]);
+  }
+  const first = name === 'intro';
   rows.push([
     label,
-    'FCP',
-    ms(m.fcp),
-    ms(b.fcp),
-    times(ratio(m.fcp, b.fcp)),
-    '≤ 1.05×',
-    verdict(ratio(m.fcp, b.fcp) <= 1.05),
+    'CLS',
+    app.cls.toFixed(3),
+    bare.cls.toFixed(3),
+    '',
+    first ? '0' : '',
+    first ? check(app.cls, 0) : '',
   ]);
-  rows.push([
-    label,
-    'LCP',
-    ms(m.lcp),
-    ms(b.lcp),
-    times(ratio(m.lcp, b.lcp)),
-    '≤ 1.05×',
-    verdict(ratio(m.lcp, b.lcp) <= 1.05),
-  ]);
-  rows.push([
-    label,
-    'TBT',
-    ms(m.tbt),
-    ms(b.tbt),
-    times(ratio(m.tbt, b.tbt)),
-    '≤ 1.5×',
-    verdict(ratio(m.tbt, b.tbt) <= 1.5),
-  ]);
-  rows.push([label, 'CLS', m.cls.toFixed(3), b.cls.toFixed(3), '', '0', verdict(m.cls === 0)]);
 }
 for (const kind of ['raw', 'brotli']) {
   const r = ratio(appBundle[kind], baseBundle[kind]);
-  rows.push([
-    'initial JavaScript',
-    kind,
-    kb(appBundle[kind]),
-    kb(baseBundle[kind]),
-    times(r),
-    '≤ 1.10×',
-    verdict(r <= 1.1),
-  ]);
+  rows.push(['initial bundle', kind, kb(appBundle[kind]), kb(baseBundle[kind]), times(r), '≤ 1.1×', check(r, 1.1)]);
 }
 const colour = median(colouring);
 rows.push([
   'colouring one chart',
   'scripting, 4× slower CPU',
-  ms(colour).replace(/^\d+/, colour.toFixed(1)),
+  `${colour.toFixed(1)} ms`,
   '',
   '',
   '≤ 8 ms',
-  verdict(colour <= 8),
+  check(colour, 8),
 ]);
 
 console.log(

@@ -1,11 +1,10 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, Signal, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, Subject, Subscriber } from 'rxjs';
 import { ApiEnvelope } from '../models/api';
 import { AUDIO_EVENTS, AudioEventName, AudioState, AudioStreamEvent } from '../models/audio-state';
 import { ActiveMediaFile, EmptyMediaFile, MediaFile } from '../models/media-file';
 import { AUDIO_ELEMENT } from '../platform/audio-element';
-import { ENVIRONMENT, apiRoot } from '../core/environment';
+import { OwnServer, path } from '../core/own-server';
 import { formatTime } from '../core/text/format-time';
 import { UserService } from './user.service';
 
@@ -38,8 +37,7 @@ export const EMPTY_MEDIA_FILE: Readonly<EmptyMediaFile> = Object.freeze({
  */
 @Injectable({ providedIn: 'root' })
 export class AudioService {
-  private readonly http = inject(HttpClient);
-  private readonly env = inject(ENVIRONMENT);
+  private readonly api = inject(OwnServer);
   private readonly userSrv = inject(UserService);
 
   /** The streaming element; the voice-note waveform binds to it. */
@@ -157,13 +155,16 @@ export class AudioService {
     if (Number.isFinite(seconds)) this.audioObj.currentTime = seconds;
   }
 
+  /** iOS ignores the volume of media elements: `muted` is what silences them there. */
   mute(): void {
     this.audioObj.volume = 0;
+    this.audioObj.muted = true;
     this.publish({ ...this.stateChange.value, muted: true });
   }
 
   unmute(): void {
     this.audioObj.volume = 1;
+    this.audioObj.muted = false;
     this.publish({ ...this.stateChange.value, muted: false });
   }
 
@@ -175,7 +176,7 @@ export class AudioService {
       stop_time: stopTime,
       is_completed: isCompleted,
     };
-    return this.http.post<ApiEnvelope<unknown>>(`${apiRoot(this.env)}/media-files/stop`, body);
+    return this.api.post<ApiEnvelope<unknown>>(path`media-files/stop`, body);
   }
 
   private requestPlay(): void {
@@ -208,6 +209,7 @@ export class AudioService {
     if (this.streams.size === 0) this.detachListeners();
     // The reset state says "not muted"; the element's sound must agree.
     this.audioObj.volume = 1;
+    this.audioObj.muted = false;
     this.publish({ ...INITIAL_AUDIO_STATE });
   }
 

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import {
@@ -15,10 +14,9 @@ import { StorageKeys } from '../models/storage-keys';
 import { User } from '../models/user';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ProtectedStorage } from '../platform/secure-storage';
-import { ENVIRONMENT, apiRoot } from '../core/environment';
-import { FeedbackService } from '../core/feedback.service';
+import { ApiPath, OwnServer, path } from '../core/own-server';
+import { SessionState } from '../core/session-end';
 import { SocketClient } from '../core/socket-client';
-import { withLoading } from '../core/with-loading';
 import { AudioService } from './audio.service';
 import { UserService } from './user.service';
 
@@ -35,9 +33,8 @@ export class AuthService {
   private readonly userSrv = inject(UserService);
   private readonly audioSrv = inject(AudioService);
   private readonly socket = inject(SocketClient);
-  private readonly http = inject(HttpClient);
-  private readonly deSrv = inject(FeedbackService);
-  private readonly api = apiRoot(inject(ENVIRONMENT));
+  private readonly api = inject(OwnServer);
+  private readonly session = inject(SessionState);
 
   /** The address that awaits confirmation, handed from sign-in to the confirmation screen. */
   readonly emailToConfirm = signal('');
@@ -47,12 +44,27 @@ export class AuthService {
   /** Stores the token. Anything but a non-empty text is ignored, so a bad reply never signs the user out. */
   set accessToken(token: string) {
     const usable = usableToken(token);
-    if (usable) void this.secure.set(StorageKeys.accessToken, usable);
+    if (!usable) return;
+    this.session.begin();
+    void this.secure.set(StorageKeys.accessToken, usable);
   }
 
   set user(user: User) {
     this.userSrv.replaceCurrentUser(user);
     void this.kv.set(StorageKeys.user, user);
+  }
+
+  /**
+   * Begins the session of a sign-in or confirmation reply. A reply without a usable token or
+   * user stores nothing and gives false: the caller reports it and stays as it was.
+   */
+  startSession(reply: AuthReply | null | undefined): boolean {
+    const token = usableToken(reply?.access_token?.access_token);
+    const user = reply?.user;
+    if (!token || typeof user !== 'object' || user === null) return false;
+    this.accessToken = token;
+    this.user = user;
+    return true;
   }
 
   /** The stored bearer token, or null. */
@@ -61,47 +73,54 @@ export class AuthService {
   }
 
   /**
-   * Ends the session; completes once the token is gone. Ending a signed-in
-   * session also drops the pre-sign-up birth data, which would otherwise become
-   * the next account's own; without a token it stays for the account about to
-   * be created.
+   * Ends the session; completes once the token and the stored user are gone. The token goes
+   * first: an interrupted sign-out may leave a stored user, never a token without one.
+   * Ending a signed-in session also drops what belongs to this user of the phone rather than
+   * to the device: the pre-sign-up birth data (else the next account's own) and the consent to
+   * match the address book with its harvested numbers (else uploaded for the next account
+   * without its agreement). Without a token they stay for the account about to be created.
    */
   async logout(): Promise<void> {
     const token = this.getAccessToken();
+    this.session.end();
     this.userSrv.replaceCurrentUser(null);
-    void this.kv.remove(StorageKeys.user);
     this.audioSrv.stop();
     this.socket.close();
-    if (await token) void this.kv.remove(StorageKeys.birthInfo);
+    const signedIn = !!(await token);
     await this.secure.remove(StorageKeys.accessToken);
+    const removals = [this.kv.remove(StorageKeys.user)];
+    if (signedIn)
+      for (const key of [StorageKeys.birthInfo, StorageKeys.allowedContacts, StorageKeys.validPhoneNumbers])
+        removals.push(this.kv.remove(key));
+    await Promise.all(removals);
   }
 
   login(value: LoginValue): Observable<AuthReply> {
-    return this.post<AuthReply>('/auth/login', value);
+    return this.post<AuthReply>(path`auth/login`, value);
   }
 
   register(value: RegisterValue): Observable<unknown> {
-    return this.post('/auth/register', value);
+    return this.post(path`auth/register`, value);
   }
 
   confirmEmail(email: string, code: string): Observable<AuthReply> {
-    return this.post<AuthReply>('/auth/code/verification', { email, activation_code: code });
+    return this.post<AuthReply>(path`auth/code/verification`, { email, activation_code: code });
   }
 
   sendEmail(email: string): Observable<MessageReply> {
-    return this.post<MessageReply>('/auth/email/verification-code', { email });
+    return this.post<MessageReply>(path`auth/email/verification-code`, { email });
   }
 
   resendEmail(email: string): Observable<unknown> {
-    return this.post('/auth/resend/email/verification-code', { email });
+    return this.post(path`auth/resend/email/verification-code`, { email });
   }
 
   sendPasswordResetMail(value: PasswordResetMailValue): Observable<MessageReply> {
-    return this.post<MessageReply>('/auth/password/email', value);
+    return this.post<MessageReply>(path`auth/password/email`, value);
   }
 
   resetPassword(value: ResetPasswordValue): Observable<MessageReply> {
-    return this.post<MessageReply>('/auth/password/reset', value);
+    return this.post<MessageReply>(path`auth/password/reset`, value);
   }
 
   /**
@@ -109,12 +128,12 @@ export class AuthService {
    * A reply without a usable token keeps the current one: the user stays signed in.
    */
   changePassword(value: ChangePasswordValue): Observable<ChangePasswordReply> {
-    return this.post<ChangePasswordReply>('/auth/change-password', value).pipe(
+    return this.post<ChangePasswordReply>(path`auth/change-password`, value).pipe(
       tap((reply) => (this.accessToken = reply?.message?.access_token ?? '')),
     );
   }
 
-  private post<T>(path: string, body: unknown): Observable<T> {
-    return withLoading(this.deSrv, () => this.http.post<T>(`${this.api}${path}`, body));
+  private post<T>(address: ApiPath, body: unknown): Observable<T> {
+    return this.api.blocking(this.api.post<T>(address, body));
   }
 }

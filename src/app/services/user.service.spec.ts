@@ -8,6 +8,7 @@ import { User } from '../models/user';
 import { FakeKeyValueStore, providePlatformFakes } from '../platform/testing/fakes';
 import { FeedbackService } from '../core/feedback.service';
 import { InvalidPathValueError } from '../core/path-segment';
+import { Id } from '../core/own-server';
 import { queryEncodingInterceptor } from '../core/query-encoder';
 import { FakeFeedbackService } from '../core/testing/fake-feedback';
 import { BirthInfoBody, PHONE_REMINDER, UserService } from './user.service';
@@ -157,7 +158,9 @@ describe('UserService', () => {
 
     it.each([['1.5'], ['1e3'], [-1], [1.5], ['abc'], ['3/../1'], [NaN], [null], [{}]])(
       'sends nothing for the id or page %j and reports it to the caller',
-      async (bad) => {
+      async (value) => {
+        // Typed as the door's id: these are what a route or a broken reply could still hand over.
+        const bad = value as Id;
         vi.spyOn(console, 'warn').mockImplementation(() => undefined);
         const errors: unknown[] = [];
         const onError = { error: (e: unknown) => errors.push(e) };
@@ -201,6 +204,35 @@ describe('UserService', () => {
       expect(await kv.get('user')).toEqual(fresh);
       await settle(60);
       expect(kv.stored('user')).toEqual(fresh);
+    });
+
+    it.each([
+      ['signed out', [null]],
+      ['signed out and in as another user', [null, user({ id: 8, first_name: 'Ben' })]],
+      ['another user signed in', [user({ id: 8, first_name: 'Ben' })]],
+      ['signed out and in as the same user again', [null, user()]],
+    ])('drops a reply that comes after the session ended: %s', async (_case, changes) => {
+      await setUp(user(), { user: user() });
+      const results: unknown[] = [];
+      srv.updateCurrentUserData().subscribe((u) => results.push(u));
+      for (const change of changes) srv.replaceCurrentUser(change);
+      const now = srv.currentUser();
+      backend.expectOne(`${API}/users/7`).flush({ data: user({ first_name: 'Augusta' }) });
+      await settle();
+      expect(results).toEqual([]);
+      expect(srv.currentUser()).toBe(now);
+      expect((kv.stored('user') as User | null)?.first_name).not.toBe('Augusta');
+    });
+
+    it('keeps a reply when only a field of the same user changed meanwhile', async () => {
+      await setUp(user());
+      const results: unknown[] = [];
+      srv.updateCurrentUserData().subscribe((u) => results.push(u));
+      srv.replaceCurrentUser(user({ phone: '+1' }));
+      const fresh = user({ first_name: 'Augusta' });
+      backend.expectOne(`${API}/users/7`).flush({ data: fresh });
+      expect(results).toEqual([fresh]);
+      expect(srv.currentUser()).toEqual(fresh);
     });
 
     it('leaves the current and stored user alone when it fails', async () => {

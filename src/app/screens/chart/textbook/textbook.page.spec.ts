@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiEnvelope } from '../../../models/api';
@@ -9,6 +10,7 @@ import { AudioService } from '../../../services/audio.service';
 import { ChartService } from '../../../services/chart.service';
 import { UserService } from '../../../services/user.service';
 import { FeedbackService } from '../../../core/feedback.service';
+import { SessionState } from '../../../core/session-end';
 import { FakeFeedbackService } from '../../../core/testing/fake-feedback';
 import { highlightGate } from '../../../widgets/chart/gate-highlight';
 import { TextbookBodygraphComponent } from '../../../widgets/chart/textbook-bodygraph.component';
@@ -43,7 +45,7 @@ describe('TextbookPage', () => {
   };
   chartSrv.textbookCompleteStatusChange.subscribe((change) => statusEvents.push(change));
 
-  function create(key: string | null) {
+  function create(key: string | null, template = '') {
     pop = vi.fn();
     navigateByUrl = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
@@ -56,9 +58,11 @@ describe('TextbookPage', () => {
         { provide: FeedbackService, useClass: FakeFeedbackService },
       ],
     });
-    TestBed.overrideComponent(TextbookPage, { set: { template: '', imports: [] } });
+    TestBed.overrideComponent(TextbookPage, { set: { template, imports: template ? [IonContent] : [] } });
     feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
-    const page = TestBed.createComponent(TextbookPage).componentInstance;
+    const fixture = TestBed.createComponent(TextbookPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
     page.ionViewWillEnter();
     return page;
   }
@@ -66,6 +70,20 @@ describe('TextbookPage', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     statusEvents.length = 0;
+  });
+
+  it("scrolls to the description block inside its own screen, not another copy's", () => {
+    const scroll = vi.spyOn(IonContent.prototype, 'scrollToPoint').mockResolvedValue(undefined);
+    const other = Object.assign(document.createElement('div'), { id: 'textbook-11-content' });
+    Object.defineProperty(other, 'offsetTop', { value: 900 });
+    document.body.prepend(other);
+    const page = create('34', '<ion-content><div id="textbook-11-content"></div></ion-content>');
+    const block = document.querySelectorAll('[id="textbook-11-content"]')[1];
+    Object.defineProperty(block, 'offsetTop', { value: 120 });
+    page['scrollTo']('textbook-11-content');
+    expect(scroll).toHaveBeenCalledWith(0, 120, 1000);
+    other.remove();
+    scroll.mockRestore();
   });
 
   it('without a key shows the toast and goes back, asking nothing', () => {
@@ -79,6 +97,17 @@ describe('TextbookPage', () => {
     chartSrv.getTextbookDetails.mockReturnValueOnce(throwError(() => new Error('404')));
     create('nope');
     expect(pop).toHaveBeenCalled();
+  });
+
+  it('stays when the load failed because the session ended: sign-in is the root now', () => {
+    chartSrv.getTextbookDetails.mockReturnValueOnce(
+      new Observable<ApiEnvelope<Textbook>>((subscriber) => {
+        TestBed.inject(SessionState).end();
+        subscriber.error(new Error('401'));
+      }),
+    );
+    create('34');
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it('cards come from the short description when the description is empty', () => {

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   afterNextRender,
   inject,
   Injector,
@@ -22,9 +23,11 @@ import { AudioService } from '../../../services/audio.service';
 import { ChartService } from '../../../services/chart.service';
 import { UserService } from '../../../services/user.service';
 import { FeedbackService } from '../../../core/feedback.service';
+import { SessionState } from '../../../core/session-end';
 import { highlightGate } from '../../../widgets/chart/gate-highlight';
 import { TextbookBodygraphComponent } from '../../../widgets/chart/textbook-bodygraph.component';
 import { SafeHtmlPipe } from '../../../widgets/formatters/safe-html.pipe';
+import { elementInside } from '../element-inside';
 import { TextbookParagraph, cardExcerpt, isLongCardText, parseTextbookDescription } from './textbook-description';
 
 export const BACKGROUND_COUNT = 45;
@@ -62,11 +65,13 @@ interface Card extends TextbookParagraph {
 export class TextbookPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly chartSrv = inject(ChartService);
   private readonly audioSrv = inject(AudioService);
   private readonly userSrv = inject(UserService);
   private readonly deSrv = inject(FeedbackService);
+  private readonly session = inject(SessionState);
   private readonly injector = inject(Injector);
 
   protected readonly textbook = signal<Textbook | null>(null);
@@ -122,7 +127,9 @@ export class TextbookPage {
     );
   }
 
+  /** Leaves a failed entry; not once the session has ended, when sign-in is the root and must stay. */
   private goBack(): void {
+    if (this.session.ended()) return;
     if (this.outlet?.canGoBack()) void this.outlet.pop();
   }
 
@@ -159,7 +166,7 @@ export class TextbookPage {
 
   /** Brings the description block to the top. */
   protected scrollTo(elementId: string): void {
-    const block = document.getElementById(elementId);
+    const block = elementInside(this.host.nativeElement, elementId);
     if (block) void this.content()?.scrollToPoint(0, block.offsetTop, 1000);
   }
 }

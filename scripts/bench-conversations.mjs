@@ -1,5 +1,8 @@
+/* global window, document, requestAnimationFrame, MutationObserver, sessionStorage, localStorage, history, dispatchEvent, PopStateEvent -- the callbacks handed to page.evaluate run inside the page */
 // The conversation screens under load: a chat of 1,000 messages and a list of 1,000 rows, every
 // page loaded, scrolled at 4x CPU slowdown; and how soon a new message shows after its event.
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { ports } from './ports.mjs';
 
 const OWN = `http://localhost:${ports.own}`;
@@ -111,7 +114,7 @@ async function measureArrival(page) {
         requestAnimationFrame(count);
       };
       const observer = new MutationObserver(() => {
-        if (!document.body.innerText.includes('Bench ping')) return;
+        if (!document.querySelector('app-chat')?.textContent?.includes('Bench ping')) return;
         observer.disconnect();
         const at = performance.now();
         const arrived = window.__arrivals.find((t) => t <= at) ?? at;
@@ -132,8 +135,17 @@ async function measureArrival(page) {
   return page.evaluate(() => window.__shown);
 }
 
-/** Runs the conversation benchmarks in a launched Chromium; the stand-ins must be up. Returns table rows. */
-export async function benchConversations(browser) {
+/** Runs the conversation benchmarks in a Chromium of its own; the stand-ins must be up. Returns table rows. */
+export async function benchConversations() {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    return await benchIn(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function benchIn(browser) {
   await control('/reset');
   await control('/conversations', { user_ids: [1, 2], messages: 1000 });
   await control('/conversation-list', { user_id: 1, count: 1000 });
@@ -146,7 +158,9 @@ export async function benchConversations(browser) {
     await page.waitForTimeout(800);
     const messages = await loadAllPages(page, 'app-chat', '.bubble', 1014, 'top');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    process.stderr.write('chat: scrolling at 4x slowdown\n');
     const chat = await measureScroll(page, 'app-chat');
+    process.stderr.write('chat: a new message\n');
     const arrival = await measureArrival(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     rows.push([
@@ -160,6 +174,7 @@ export async function benchConversations(browser) {
     await page.locator('app-my-conversations:not(.ion-page-hidden) ion-item-sliding').first().waitFor();
     const conversations = await loadAllPages(page, 'app-my-conversations', 'ion-item-sliding', 1001, 'bottom');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    process.stderr.write('list: scrolling at 4x slowdown\n');
     const list = await measureScroll(page, 'app-my-conversations');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     rows.push([`list, ${conversations} rows`, `${list.longest.toFixed(0)} ms`, list.over, '-']);

@@ -1,9 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ChatMessage, Conversation, ConversationMember } from '../../../models/conversation';
-import { User } from '../../../models/user';
 import { FakeKeyValueStore, FakeProtectedStorage, providePlatformFakes } from '../../../platform/testing/fakes';
 import { ConversationService } from '../../../services/conversation.service';
 import { UserService } from '../../../services/user.service';
@@ -65,7 +63,7 @@ describe('ChatPage', () => {
     socket = new FakeSocket();
     socket.connect();
     const platform = providePlatformFakes({
-      kv: new FakeKeyValueStore({ user: { id: 1, first_name: 'Ada' } as User }),
+      kv: new FakeKeyValueStore({ user: { id: 1, first_name: 'Ada' } }),
       secure: new FakeProtectedStorage({ accessToken: 'ada-token' }),
     });
     TestBed.configureTestingModule({
@@ -76,17 +74,16 @@ describe('ChatPage', () => {
         { provide: ENVIRONMENT, useValue: { ...readEnvironment(), siteUrl: 'http://localhost:8000' } },
         { provide: FeedbackService, useClass: FakeFeedbackService },
         { provide: SOCKET_FACTORY, useValue: () => socket.asSocket() },
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ id: String(id) }), data: { conversation: resolved } } },
-        },
       ],
     });
     TestBed.overrideComponent(ChatPage, { set: { template: '', imports: [] } });
     await TestBed.inject(UserService).initUser();
     backend = TestBed.inject(HttpTestingController);
     conversations = TestBed.inject(ConversationService);
-    page = TestBed.createComponent(ChatPage).componentInstance;
+    const fixture = TestBed.createComponent(ChatPage);
+    fixture.componentRef.setInput('id', String(id));
+    fixture.componentRef.setInput('conversation', resolved);
+    page = fixture.componentInstance;
     view = page as unknown as ChatView;
     return () => enter(allowed);
   }

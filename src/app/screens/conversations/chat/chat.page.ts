@@ -1,6 +1,15 @@
 import { formatDate } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -83,12 +92,17 @@ export class ChatPage {
   private readonly datePeriodSrv = inject(DatePeriodService);
   private readonly feedback = inject(FeedbackService);
   private readonly server = inject(OwnServer);
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+
+  /** The route's conversation id; 0 for one not yet created. */
+  readonly id = input<string | number>(0);
+  /** What the route resolved: the conversation with its first page, or null for the id 0. */
+  readonly conversation = input<Conversation | null | undefined>(undefined);
 
   protected readonly maxLength = MESSAGE_MAX_LENGTH;
   protected readonly conversationId = signal(0);
-  protected readonly conversation = signal<Conversation | null>(null);
+  /** The conversation the screen holds; one with the id 0 until it is created. */
+  protected readonly held = signal<Conversation | null>(null);
   /** Oldest first. */
   readonly messages = signal<ChatMessage[]>([]);
   protected readonly editorMsg = signal('');
@@ -98,7 +112,7 @@ export class ChatPage {
   protected readonly period = signal<DatePeriodName>(this.datePeriodSrv.getDatePeriodName());
 
   protected readonly partner = computed(() => {
-    const conversation = this.conversation();
+    const conversation = this.held();
     return conversation ? this.conversationSrv.partnerOf(conversation) : null;
   });
   protected readonly partnerName = computed(() => {
@@ -147,8 +161,8 @@ export class ChatPage {
   }
 
   ionViewWillEnter(): void {
-    if (!this.conversation()) this.takeRouteConversation();
-    const conversation = this.conversation()!;
+    if (!this.held()) this.takeRouteConversation();
+    const conversation = this.held()!;
     this.conversationSrv.activeConversationID.set(conversation.id);
     if (conversation.id !== 0) void this.channel.open(conversation.id);
     this.checkAccess();
@@ -190,7 +204,7 @@ export class ChatPage {
 
   /** The history trigger: the next older page goes in front. */
   protected loadOlder(event?: InfiniteScrollCustomEvent): void {
-    const conversation = this.conversation();
+    const conversation = this.held();
     const done = () => void event?.target.complete();
     if (!conversation) {
       this.isLastPage.set(true);
@@ -247,11 +261,10 @@ export class ChatPage {
   }
 
   private takeRouteConversation(): void {
-    const snapshot = this.route.snapshot;
-    const resolved = snapshot.data['conversation'] as Conversation | null | undefined;
-    this.conversationId.set(Number(snapshot.paramMap.get('id')));
+    const resolved = this.conversation();
+    this.conversationId.set(Number(this.id()));
     if (resolved) {
-      this.conversation.set(resolved);
+      this.held.set(resolved);
       // A copy: the resolved record keeps its own order.
       this.messages.set([...(resolved.messages ?? [])].reverse());
       return;
@@ -268,7 +281,7 @@ export class ChatPage {
           },
         ]
       : [];
-    this.conversation.set({ id: 0, users });
+    this.held.set({ id: 0, users });
   }
 
   private checkAccess(): void {
@@ -291,7 +304,7 @@ export class ChatPage {
       next: (reply) => {
         const created = reply.data;
         this.conversationSrv.receiverUser.set(null);
-        this.conversation.set(created);
+        this.held.set(created);
         this.conversationId.set(created.id);
         this.conversationSrv.activeConversationID.set(created.id);
         this.messages.set([...(created.messages ?? [])].reverse());
@@ -305,13 +318,13 @@ export class ChatPage {
 
   /** A member who deleted the conversation comes back first; nothing is sent when that fails. */
   private restoreThenWrite(): void {
-    const conversation = this.conversation()!;
+    const conversation = this.held()!;
     const gone = conversation.users.find((member) => member.deleted_at);
     if (!gone) return this.write(conversation.id);
     this.server.blocking(this.conversationSrv.rejoinToConversation(conversation.id, gone.id)).subscribe({
       next: (reply) => {
         if (reply) {
-          this.conversation.update(
+          this.held.update(
             (held) => held && { ...held, users: held.users.map((m) => (m === gone ? { ...m, deleted_at: null } : m)) },
           );
         }

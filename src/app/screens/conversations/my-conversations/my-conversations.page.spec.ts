@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { ChatMessage, Conversation } from '../../../models/conversation';
-import { User } from '../../../models/user';
 import { FakeKeyValueStore, providePlatformFakes } from '../../../platform/testing/fakes';
 import { ConversationService } from '../../../services/conversation.service';
 import { UserService } from '../../../services/user.service';
@@ -47,7 +46,7 @@ describe('the unread rule', () => {
     ['without my entry: the first condition alone', { id: 1, users: [], last_message: last(2, 2) }, true],
     ['without my entry, read', { id: 1, users: [], last_message: last(2, 1) }, false],
   ])('%s', (_case, conversation, unread) => {
-    expect(countsUnread(conversation as Conversation, ME)).toBe(unread);
+    expect(countsUnread(conversation, ME)).toBe(unread);
   });
 });
 
@@ -68,7 +67,7 @@ describe('MyConversationsPage', () => {
     alertButtons = [];
     TestBed.configureTestingModule({
       providers: [
-        ...providePlatformFakes({ kv: new FakeKeyValueStore({ user: { id: ME, phone: '+1' } as User }) }).providers,
+        ...providePlatformFakes({ kv: new FakeKeyValueStore({ user: { id: ME, phone: '+1' } }) }).providers,
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ENVIRONMENT, useValue: { ...readEnvironment(), siteUrl: 'http://localhost:8000' } },

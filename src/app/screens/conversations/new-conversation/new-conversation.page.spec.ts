@@ -97,16 +97,14 @@ describe('NewConversationPage', () => {
     pages[0].reply.next({
       data: [user(1, 'Ada', 'Lovelace'), user(2, 'Ben', 'Okafor'), user(3, 'Cleo', 'Adams')],
       meta: { current_page: 1, last_page: 2 },
-    } as ApiEnvelope<SuggestedUser[]>);
+    });
     pages[0].reply.complete();
     people.search.type('AD');
     await vi.advanceTimersByTimeAsync(500);
     expect(names()).toEqual(['Ada', 'Cleo']);
     people.list.more();
     await settle();
-    pages[1].reply.next({ data: [user(4, 'Dan', 'Lee')], meta: { current_page: 2, last_page: 2 } } as ApiEnvelope<
-      SuggestedUser[]
-    >);
+    pages[1].reply.next({ data: [user(4, 'Dan', 'Lee')], meta: { current_page: 2, last_page: 2 } });
     pages[1].reply.complete();
     expect(names()).toEqual(['Ada', 'Ben', 'Cleo', 'Dan']);
     expect(people.search.text()).toBe('AD');
@@ -143,6 +141,6 @@ describe('NewConversationPage', () => {
     check.mockReturnValue(reply);
     (page as unknown as { startConversation(u: SuggestedUser): void }).startConversation(user(3, 'Nora', 'Quinn'));
     expect(check).toHaveBeenCalledWith(3);
-    expect(navigate.mock.calls.map((c) => c[0])).toEqual(url ? [url] : []);
+    expect(navigate.mock.calls.map((c: unknown[]) => c[0])).toEqual(url ? [url] : []);
   });
 });

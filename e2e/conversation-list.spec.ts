@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openRoute, screen, startSignedIn } from './support/chart-screens';
 import { ADA, BEN, NORA, allowEachOther, bubble, chat, openConversations, send } from './support/conversations';
+import { expectAccessible } from './support/a11y';
 import { api, resetStandins, sessionFor } from './support/standin';
 
 test.beforeEach(() => resetStandins());
@@ -15,13 +16,16 @@ test('a new message: consent, the chooser, and a conversation created on the fir
   await list.getByRole('button', { name: 'New Message' }).click();
   const chooser = screen(page, 'app-new-conversation');
   await expect(chooser.getByRole('heading', { name: 'New Message' })).toBeVisible();
+  await expectAccessible(page);
 
   await chooser.getByRole('button', { name: 'FIND FRIENDS ON ORVESSA' }).click();
   const alert = page.locator('ion-alert.brown-text-alert');
   await expect(alert.getByText('Please allow access to your contacts to find your friends.')).toBeVisible();
+  await expectAccessible(page);
   await alert.getByRole('button', { name: 'Yes' }).click();
   await expect(chooser.getByText('Ben Okafor')).toBeVisible();
   await expect(chooser.getByText('Nora Quinn')).toBeVisible();
+  await expectAccessible(page);
 
   await chooser.getByRole('textbox', { name: 'Search by name' }).fill('QUI');
   await expect(chooser.getByText('Ben Okafor')).toHaveCount(0);
@@ -57,6 +61,7 @@ test('rows swipe to read and unread and to delete after "Are you sure?"; a searc
   await expect(row).toContainText('Ben Okafor');
   await expect(row).toContainText('Tip: Rest before you decide');
   await expect(row.getByRole('img', { name: 'Unread' })).toBeVisible();
+  await expectAccessible(page);
 
   const swipe = async (to: 'start' | 'end') => {
     // A row still closing from the last swipe does not open.
@@ -99,9 +104,11 @@ test('rows swipe to read and unread and to delete after "Are you sure?"; a searc
   await row.getByRole('button', { name: 'Delete' }).click();
   const alert = page.locator('ion-alert');
   await expect(alert.getByText('Are you sure?')).toBeVisible();
+  await expectAccessible(page);
   await alert.getByRole('button', { name: 'Yes' }).click();
   await expect(page.locator('ion-toast').getByText('Conversation deleted successfully.')).toBeVisible();
   await expect(list.getByText("You haven't created a conversation yet.")).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('the chat shows day dividers and times, and older history loads at the top', async ({ page }) => {
@@ -123,4 +130,5 @@ test('the chat shows day dividers and times, and older history loads at the top'
   await expect(view.locator('.divider').first()).toHaveText('February 1');
   await send(page, 'Today it is');
   await expect(view.locator('.divider').last()).toHaveText('Today');
+  await expectAccessible(page);
 });

@@ -11,6 +11,7 @@ import {
   secondUser,
   send,
 } from './support/conversations';
+import { expectAccessible } from './support/a11y';
 import { expectJoined, expectTopToast } from './support/realtime';
 import { addRule, resetStandins } from './support/standin';
 
@@ -50,6 +51,7 @@ test('two users chat live: messages, the toast and the row on top, likes both wa
     await sent.locator('.content').dblclick();
     await expect(sent.getByRole('img', { name: 'Liked' })).toBeVisible();
     await expect(bubble(page, 'Lunch at one?').getByRole('img', { name: 'Liked' })).toBeVisible();
+    await expectAccessible(ben.page);
 
     await send(ben.page, 'One works');
     await expect(bubble(page, 'One works')).toBeVisible();
@@ -68,6 +70,7 @@ test('two users chat live: messages, the toast and the row on top, likes both wa
     const benRow = screen(ben.page, 'app-my-conversations').locator('ion-item-sliding').first();
     await expect(benRow).toContainText('Catch you later');
     await expect(benRow.getByRole('img', { name: 'Unread' })).toHaveCount(0);
+    await expectAccessible(ben.page);
   } finally {
     await ben.context.close();
   }
@@ -93,6 +96,7 @@ test('a message whose sending failed is marked as not sent and stays', async ({ 
   await addRule({ method: 'POST', path: '/api/v1/conversations/1/messages', status: 500, count: 1 });
   await send(page, 'Lost words');
   await expect(bubble(page, 'Lost words').getByRole('img', { name: 'Not sent' })).toBeVisible();
+  await expectAccessible(page);
   await expect(chat(page).locator('ion-textarea textarea')).toHaveValue('');
 });
 
@@ -114,6 +118,7 @@ test('chart and tip messages show their cards; an unreadable one breaks nothing'
   // Besides the stored tip: the new one has its card, the one that is not JSON shows no tip.
   await expect(view.locator('app-tip-message')).toHaveCount(3);
   await expect(view.locator('app-tip-message .label')).toHaveCount(2);
+  await expectAccessible(page);
 
   // The newest, an unreadable chart: its card shows and "View Chart" stays put.
   const charts = view.getByRole('button', { name: 'View Chart' });
@@ -143,6 +148,7 @@ test('without access the input is read-only with the add button; a request is an
   await expect(input).toHaveAttribute('placeholder', 'The user must be added to your contacts list...');
   await expect(input).toHaveAttribute('readonly');
   await expect(view.getByText('Contact request:')).toBeVisible();
+  await expectAccessible(page);
   await view.getByRole('button', { name: 'Accept' }).click();
   await expect(page.locator('ion-toast').getByText('The request was accepted.')).toBeVisible();
   await expect(view.getByText('Contact request:')).toHaveCount(0);
@@ -163,4 +169,15 @@ test('"/tabs/likes" holds the place of a likes screen', async ({ page }) => {
   const likes = screen(page, 'app-likes');
   await expect(likes.getByText('Sorry!')).toBeVisible();
   await expect(likes.getByText('This page is under development')).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('in the evening the chat takes its own look, still readable', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2027-01-01T21:00:00'));
+  await allowEachOther(ADA, BEN);
+  await startSignedIn(page, ADA);
+  await openRoute(page, '/tabs/my-conversations/chat/1');
+  await expect(chat(page).locator('ion-content.evening')).toBeVisible();
+  await expect(bubble(page, 'Bye!')).toBeVisible();
+  await expectAccessible(page);
 });

@@ -170,7 +170,8 @@ async function benchIn(browser) {
       `${arrival.ms.toFixed(1)} ms, ${arrival.frames} frame(s)`,
     ]);
 
-    await page.goBack();
+    process.stderr.write(`${rows.at(-1).join(' | ')}\n`);
+    await openRoute(page, '/tabs/my-conversations');
     await page.locator('app-my-conversations:not(.ion-page-hidden) ion-item-sliding').first().waitFor();
     const conversations = await loadAllPages(page, 'app-my-conversations', 'ion-item-sliding', 1001, 'bottom');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -20,6 +20,8 @@ export function usersNamed(users: readonly SuggestedUser[], text: string): reado
 export interface SuggestedUsersOptions {
   /** The consent alert's look. */
   readonly alertClass?: string;
+  /** A failed page leaves the narrowed list on show, instead of showing every loaded user again. */
+  readonly keepSearchWhenPageFails?: boolean;
 }
 
 /**
@@ -33,7 +35,10 @@ export class SuggestedUsers {
   private readonly alertCtrl = inject(AlertController);
 
   /** Every user loaded so far, pages in order. */
-  readonly list: PagedList<SuggestedUser> = pagedList((page) => this.loadPage(page));
+  // A failed page 1 keeps what was loaded before (nothing, the first time).
+  readonly list: PagedList<SuggestedUser> = pagedList((page) => this.loadPage(page), {
+    keepRowsWhenFirstPageFails: true,
+  });
   readonly search = new TypedSearch();
   /** Unset until read from the device. */
   readonly contactsAllowed = signal<boolean | undefined>(undefined);
@@ -98,7 +103,12 @@ export class SuggestedUsers {
           : this.contactsSrv.getSuggestedContacts(phones, '', page).pipe(map((reply) => pageOf(reply.data, reply))),
       ),
       // Whatever arrives is shown whole, the search text staying in its field.
-      tap({ next: () => this.filter.set(''), error: () => this.filter.set('') }),
+      tap({
+        next: () => this.filter.set(''),
+        error: () => {
+          if (!this.options.keepSearchWhenPageFails) this.filter.set('');
+        },
+      }),
     );
   }
 }

@@ -25,12 +25,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
-import { Observable, from, map, of, switchMap, tap } from 'rxjs';
 import { SuggestedUser } from '../../../models/contact';
-import { ContactsService } from '../../../services/contacts.service';
 import { AbbreviationAvatarComponent } from '../../../widgets/abbreviation-avatar/abbreviation-avatar.component';
-import { Page, pageOf, pagedList } from '../../../core/paged-list';
-import { TypedSearch } from '../../../core/typed-search';
+import { SuggestedUsers } from '../../../widgets/suggested-users/suggested-users';
 import { DrawerState, dragShift, releaseDrawer } from './drawer-drag';
 
 /** Where the drawer's top edge stands before it has been laid out, in px above the window's bottom. */
@@ -64,9 +61,7 @@ const UNPLACED_OFFSET = 144;
   },
 })
 export class ShareDrawerComponent implements AfterViewInit {
-  private readonly contactsSrv = inject(ContactsService);
   private readonly gestureCtrl = inject(GestureController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly title = input('');
@@ -76,28 +71,14 @@ export class ShareDrawerComponent implements AfterViewInit {
   readonly closeEvent = output<void>();
 
   readonly state = signal<DrawerState>('bottom');
-  /** Every user loaded so far, pages in order; only the reply to the newest load counts. */
-  protected readonly loadedUsers = pagedList<SuggestedUser>((page) => this.usersPage(page), {
-    keepRowsWhenFirstPageFails: true,
-  });
-  private readonly typing = new TypedSearch();
-  protected readonly search = this.typing.text;
-  /** The name the loaded users are narrowed by, once typing has rested; a newly loaded page shows everyone. */
-  private readonly narrowedBy = signal('');
+  /** The users found through the address book, with the search over them and the consent. */
+  protected readonly people = new SuggestedUsers({ keepSearchWhenPageFails: true });
+  protected readonly loadedUsers = this.people.list;
+  protected readonly search = this.people.search.text;
   /** The users on show; null while page 1 is loading (the spinner). */
-  protected readonly suggestedContacts = computed(() => {
-    if (!this.loadedUsers.loaded()) return null;
-    const wanted = this.narrowedBy().toLowerCase();
-    const users = this.loadedUsers.rows();
-    if (!wanted) return users;
-    return users.filter(
-      (user) =>
-        (user.first_name ?? '').toLowerCase().includes(wanted) || (user.last_name ?? '').toLowerCase().includes(wanted),
-    );
-  });
+  protected readonly suggestedContacts = this.people.shown;
   /** Unset until the drawer has been laid out. */
-  protected readonly isContactsAllowed = signal<boolean | undefined>(undefined);
-  private page = 1;
+  protected readonly isContactsAllowed = this.people.contactsAllowed;
 
   /** The window's height when the drawer was laid out; 0 until then. */
   private readonly windowHeight = signal(0);
@@ -112,9 +93,9 @@ export class ShareDrawerComponent implements AfterViewInit {
 
   constructor() {
     addIcons({ searchOutline });
-    this.typing.settled.pipe(takeUntilDestroyed()).subscribe((text) => this.narrowedBy.set(text));
+    this.people.search.settled.pipe(takeUntilDestroyed()).subscribe(() => this.people.applySearch());
     this.destroyRef.onDestroy(() => this.gesture?.destroy());
-    this.loadedUsers.reload();
+    this.people.reload();
   }
 
   ngAfterViewInit(): void {
@@ -136,7 +117,7 @@ export class ShareDrawerComponent implements AfterViewInit {
       },
     });
     this.gesture.enable(true);
-    void this.contactsSrv.isContactsAllowed.then((allowed) => this.isContactsAllowed.set(allowed === true));
+    void this.people.readConsent();
   }
 
   protected useExternalShare(): void {
@@ -148,39 +129,11 @@ export class ShareDrawerComponent implements AfterViewInit {
   }
 
   protected onSearchInput(text: string | null | undefined): void {
-    this.typing.type(text);
+    this.people.search.type(text);
   }
 
-  /** A page of the users who own the kept numbers; the search narrows them here, not on the server. */
-  private usersPage(page: number): Observable<Page<SuggestedUser>> {
-    return from(this.contactsSrv.getValidPhoneNumbersFormContactList()).pipe(
-      switchMap((phones) =>
-        phones.length === 0
-          ? of({ rows: [], last: true })
-          : this.contactsSrv.getSuggestedContacts(phones, '', page).pipe(
-              map((reply) => pageOf(reply.data, reply)),
-              tap(() => this.narrowedBy.set('')),
-            ),
-      ),
-    );
-  }
-
-  protected async requestAccess(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Please allow access to your contacts to find your friends.',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.allowContacts() },
-      ],
-    });
-    await alert.present();
-  }
-
-  private async allowContacts(): Promise<void> {
-    await this.contactsSrv.setContactsAllowed(true);
-    this.isContactsAllowed.set(true);
-    this.loadedUsers.clear();
-    this.loadedUsers.reload();
+  protected requestAccess(): Promise<void> {
+    return this.people.askConsent();
   }
 
   private close(): void {

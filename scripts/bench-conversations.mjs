@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, MutationObserver, sessionStorage, localStorage, history, dispatchEvent, PopStateEvent -- the callbacks handed to page.evaluate run inside the page */
+/* global window, document, requestAnimationFrame, MutationObserver, history, dispatchEvent, PopStateEvent -- the callbacks handed to page.evaluate run inside the page */
 // The conversation screens under load: a chat of 1,000 messages and a list of 1,000 rows, every
 // page loaded, scrolled at 4x CPU slowdown; and how soon a new message shows after its event.
 import { chromium } from '@playwright/test';

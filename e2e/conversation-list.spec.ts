@@ -32,6 +32,7 @@ test('a new message: consent, the chooser, and a conversation created on the fir
   await chooser.getByText('Nora Quinn').click();
   await expect(page).toHaveURL(/\/tabs\/my-conversations\/chat\/0$/);
   await expect(chat(page).getByRole('heading', { name: 'Nora Quinn' })).toBeVisible();
+  await expectAccessible(page);
   await send(page, 'Hello Nora');
   await expect(bubble(page, 'Hello Nora')).toBeVisible();
 

@@ -51,19 +51,22 @@ export class CardPlayer {
 
   /**
    * Pauses or resumes this card's track; starts it anew when another card, another screen or
-   * a stop took the element over. Returns true when a new stream started.
+   * a stop took the element over.
    */
-  toggle(id: number, url: string): boolean {
+  toggle(id: number, url: string): 'started' | 'resumed' | 'paused' {
     const track = this.track();
     const own = track?.id === id && track.url === url && this.holds(url) && !this.latestStream?.closed;
+    if (own && this.state()?.playing) {
+      this.audioSrv.pause();
+      return 'paused';
+    }
     if (own) {
-      if (this.state()?.playing) this.audioSrv.pause();
-      else this.audioSrv.play();
-      return false;
+      this.audioSrv.play();
+      return 'resumed';
     }
     this.track.set({ id, url });
     this.latestStream = this.audioSrv.playStream(url).subscribe();
-    return true;
+    return 'started';
   }
 
   seekTo(seconds: number): void {

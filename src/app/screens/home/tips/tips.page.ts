@@ -16,20 +16,21 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
-import { Observable, forkJoin, map, tap } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { ApiEnvelope } from '../../../models/api';
 import { GuideParams } from '../../../models/guide';
 import { Tip, TipCategory } from '../../../models/tip';
 import { ShareService } from '../../../services/share.service';
 import { TipsService } from '../../../services/tips.service';
 import { ENVIRONMENT } from '../../../core/environment';
-import { Page, pageOf, pagedList } from '../../../core/paged-list';
+import { Page, pagedList } from '../../../core/paged-list';
 import { dateIsToday } from '../../../core/text/date-is-today';
 import { htmlExcerpt, tipShareText } from '../../../core/text/tip-text';
 import { TypedSearch } from '../../../core/typed-search';
 import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.component';
 import { SafeHtmlPipe } from '../../../widgets/formatters/safe-html.pipe';
 import { CardPlayer } from '../shared/card-player';
+import { changeFavorite, firstPageWith, replyPage } from '../shared/library-list';
 import { TipActionsComponent } from './tip-actions.component';
 
 /** The filter: all tips (null), the favourites, or a category's id. */
@@ -84,10 +85,8 @@ export class TipsPage {
   protected readonly player = new CardPlayer();
   protected readonly list = pagedList<Tip>((page) => this.loadPage(page));
 
-  /** Tip ids whose card is expanded; every card is drawn collapsed after a reload or a change of view. */
+  /** Tip ids whose card is expanded; every card is collapsed again by a reload or a change of view. */
   protected readonly expanded = signal<ReadonlySet<number>>(new Set());
-  /** Counts redraws: cards are keyed by it, so a reload draws every card anew. */
-  protected readonly drawing = signal(0);
   /** False while nothing may show yet: the first load has not succeeded and the user has not chosen a list. */
   private readonly started = signal(false);
   protected readonly waiting = computed(() => !this.started() || !this.list.loaded());
@@ -147,16 +146,12 @@ export class TipsPage {
 
   protected changeFavorites(tip: Tip, tap: Event): void {
     tap.stopPropagation();
-    const before = !!tip.isFavorites;
-    this.markFavorite(tip.id, !before);
-    const request = before ? this.tipsSrv.removeTipFromFavorite(tip.id) : this.tipsSrv.addTipToFavorites(tip.id);
-    request.subscribe({
-      next: () => {
-        if (before && this.shownKind() === 'fav') this.list.update((tips) => tips.filter((t) => t.id !== tip.id));
-      },
-      // The value from before the tap, which is what the server still holds.
-      error: () => this.markFavorite(tip.id, before),
-    });
+    changeFavorite(
+      this.list,
+      tip,
+      { add: () => this.tipsSrv.addTipToFavorites(tip.id), remove: () => this.tipsSrv.removeTipFromFavorite(tip.id) },
+      () => this.shownKind() === 'fav',
+    );
   }
 
   protected externalShare(tip: Tip): void {
@@ -201,18 +196,13 @@ export class TipsPage {
   }
 
   private loadPage(page: number): Observable<Page<Tip>> {
-    const asPage = (reply: ApiEnvelope<Tip[]> | null) => pageOf(reply?.data, reply);
-    if (!this.firstLoad) return this.loadChosen(page).pipe(map(asPage));
+    if (!this.firstLoad) return this.loadChosen(page).pipe(map(replyPage));
     this.firstLoad = false;
-    // Both at once; nothing of either shows unless both arrive.
-    return forkJoin([this.tipsSrv.getTipsCategories(), this.loadChosen(page)]).pipe(
-      tap(([categories, tips]) => {
-        this.categories.set(categories?.data ?? []);
-        this.decideTipOfTheDay(tips?.data ?? []);
-        this.started.set(true);
-      }),
-      map(([, tips]) => asPage(tips)),
-    );
+    return firstPageWith(this.tipsSrv.getTipsCategories(), this.loadChosen(page), (categories, tips) => {
+      this.categories.set(categories);
+      this.decideTipOfTheDay(tips);
+      this.started.set(true);
+    });
   }
 
   /** Once for the life of the screen: the first tip of the first load, when it was published today. */
@@ -223,12 +213,7 @@ export class TipsPage {
     if (first && dateIsToday(first.published_date) === 'Today') this.tipOfTheDayID.set(first.id);
   }
 
-  private markFavorite(id: number, isFavorites: boolean): void {
-    this.list.update((tips) => tips.map((t) => (t.id === id ? { ...t, isFavorites } : t)));
-  }
-
   private redraw(): void {
     this.expanded.set(new Set());
-    this.drawing.update((n) => n + 1);
   }
 }

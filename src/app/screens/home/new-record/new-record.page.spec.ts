@@ -14,15 +14,15 @@ import { MAX_RECORDING_MS, NewRecordPage } from './new-record.page';
 const API = 'http://localhost:8000/api/v1';
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-type Fields = {
+interface Fields extends Record<string, FormField<unknown>> {
   tag: FormField<string>;
   title: FormField<string>;
   subtitle: FormField<string>;
   file: FormField<Blob | null>;
-};
+}
 interface RecordView {
   myForm: SignalForm<Fields>;
-  errorMessages: Record<keyof Fields, readonly FieldMessage[]>;
+  errorMessages: Record<'tag' | 'title' | 'subtitle' | 'file', readonly FieldMessage[]>;
   previewFile(): Blob | null;
   previewUrl(): string | null;
   recording(): boolean;
@@ -76,7 +76,7 @@ describe('NewRecordPage', () => {
 
   afterEach(() => backend.verify());
 
-  const messages = (name: keyof Fields) => view.myForm.fields[name].messagesOf(view.errorMessages[name]);
+  const messages = (name: 'tag' | 'title' | 'subtitle' | 'file') => view.myForm.fields[name].messagesOf(view.errorMessages[name]);
   const chooser = (...chosen: File[]) =>
     ({ files: chosen, value: chosen.length ? 'C:\\fakepath\\x' : '' }) as unknown as HTMLInputElement;
   const wav = (name = 'talk.wav') => new File([new Uint8Array([1, 2, 3])], name, { type: 'audio/wav' });
@@ -91,7 +91,7 @@ describe('NewRecordPage', () => {
       expect(messages('title')).toEqual(['Field is required.']);
     });
 
-    it.each<[keyof Fields, string, string[]]>([
+    it.each<['tag' | 'title' | 'subtitle', string, string[]]>([
       ['tag', 'a', ['Min length is 2 characters']],
       ['tag', 'ab', []],
       ['tag', '', ['Field is required.']],

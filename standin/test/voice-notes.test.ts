@@ -95,6 +95,11 @@ describe('voice notes', () => {
     await upload(ADA, uploadForm({ ...texts, file: webm }, 'record-1.wav'));
     const [recorded] = notesOf(await call(ADA, 'GET', '/users/1/voice-notes?page=1'));
     expect((await fetch(served(recorded.file_path))).headers.get('content-type')).toBe('audio/webm');
+    const uploads = await (await fetch(`${own}/__test/voice-note-uploads`)).json();
+    expect(uploads).toEqual([
+      { id: recorded.id, fileName: 'record-1.wav', labelled: 'audio/wav', served: 'audio/webm' },
+      { id: note.id, fileName: 'clip.wav', labelled: 'audio/wav', served: 'audio/wav' },
+    ]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { addControl } from '../../controls';
 import { defineState, fixture, nextId, ownOrigin } from '../../store';
 import { idParam, pageQuery, strictObject } from '../../validation';
 import { actingAccount, invalid, isActingUser, notFound, requireAccount } from '../guard';
@@ -12,7 +13,7 @@ interface NoteRecord {
   tags: string[];
   /** A sample track, or an uploaded file. */
   tone?: number;
-  upload?: { bytes: Buffer; type: string; seconds: number };
+  upload?: { bytes: Buffer; type: string; seconds: number; fileName: string; labelled: string };
 }
 
 interface VoiceNotesFixture {
@@ -82,10 +83,10 @@ const pageOnly = strictObject({ page: pageQuery });
 /** The parts of an upload, or a 422 already answered. */
 async function readUpload(request: FastifyRequest, reply: FastifyReply) {
   const texts: Record<string, string> = {};
-  let file: { bytes: Buffer; type: string } | undefined;
+  let file: { bytes: Buffer; type: string; fileName: string } | undefined;
   for await (const part of request.parts()) {
     if (part.type === 'file' && part.fieldname === 'file') {
-      file = { bytes: await part.toBuffer(), type: part.mimetype };
+      file = { bytes: await part.toBuffer(), type: part.mimetype, fileName: part.filename };
     } else if (part.type === 'field' && (UPLOAD_TEXTS as readonly string[]).includes(part.fieldname)) {
       texts[part.fieldname] = String(part.value);
     } else {
@@ -194,9 +195,26 @@ export function voiceNoteRoutes(app: FastifyInstance): void {
         title: upload.title,
         subtitle: upload.subtitle,
         tags: [upload.tag],
-        upload: { bytes, type: sniffAudioType(bytes, upload.file.type), seconds: wavSeconds(bytes) },
+        upload: {
+          bytes,
+          type: sniffAudioType(bytes, upload.file.type),
+          seconds: wavSeconds(bytes),
+          fileName: upload.file.fileName,
+          labelled: upload.file.type,
+        },
       });
       return { status: 'success' };
     });
   });
 }
+
+/** GET /__test/voice-note-uploads: each upload's file name, the type it was sent as and the type served. */
+addControl((scope: FastifyInstance) => {
+  scope.get('/voice-note-uploads', async () =>
+    state().notes.flatMap((note) =>
+      note.upload
+        ? [{ id: note.id, fileName: note.upload.fileName, labelled: note.upload.labelled, served: note.upload.type }]
+        : [],
+    ),
+  );
+});

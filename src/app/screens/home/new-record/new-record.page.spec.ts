@@ -76,7 +76,8 @@ describe('NewRecordPage', () => {
 
   afterEach(() => backend.verify());
 
-  const messages = (name: 'tag' | 'title' | 'subtitle' | 'file') => view.myForm.fields[name].messagesOf(view.errorMessages[name]);
+  const messages = (name: 'tag' | 'title' | 'subtitle' | 'file') =>
+    view.myForm.fields[name].messagesOf(view.errorMessages[name]);
   const chooser = (...chosen: File[]) =>
     ({ files: chosen, value: chosen.length ? 'C:\\fakepath\\x' : '' }) as unknown as HTMLInputElement;
   const wav = (name = 'talk.wav') => new File([new Uint8Array([1, 2, 3])], name, { type: 'audio/wav' });

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
 import { AudioState } from '../../../models/audio-state';
 import { Tip } from '../../../models/tip';
+import { HeartButtonComponent } from '../shared/heart-button.component';
 
 /**
  * A tip card's action row: the player (for a tip with audio), the heart and the share button.
@@ -12,7 +13,7 @@ import { Tip } from '../../../models/tip';
 @Component({
   selector: 'app-tip-actions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonRange],
+  imports: [IonButton, IonIcon, IonRange, HeartButtonComponent],
   host: { '(click)': '$event.stopPropagation()' },
   template: `
     @let current = tip();
@@ -40,16 +41,11 @@ import { Tip } from '../../../models/tip';
       }
     }
     <span class="spacer"></span>
-    <ion-button
-      class="round heart"
-      fill="clear"
-      aria-label="Favourite"
-      [class.filled]="!!current.isFavorites"
-      [attr.aria-pressed]="!!current.isFavorites"
-      (click)="changeFavorites.emit($event)"
-    >
-      <ion-icon slot="icon-only" src="/assets/heart.svg" aria-hidden="true"></ion-icon>
-    </ion-button>
+    <app-heart-button
+      class="heart"
+      [favorite]="!!current.isFavorites"
+      (changeFavorites)="changeFavorites.emit($event)"
+    />
     <ion-button class="round" fill="clear" aria-label="Share" (click)="share.emit()">
       <ion-icon slot="icon-only" src="/assets/share.svg" aria-hidden="true"></ion-icon>
     </ion-button>
@@ -93,11 +89,7 @@ import { Tip } from '../../../models/tip';
       font-size: 24px;
     }
     .heart {
-      --heart-fill: none;
-      --color: #b3261e;
-    }
-    .heart.filled {
-      --heart-fill: currentColor;
+      color: #b3261e;
     }
   `,
 })

@@ -1,19 +1,14 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { RouterLink } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { Observable, map } from 'rxjs';
@@ -30,6 +25,7 @@ import { TypedSearch } from '../../../core/typed-search';
 import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.component';
 import { SafeHtmlPipe } from '../../../widgets/formatters/safe-html.pipe';
 import { CardPlayer } from '../shared/card-player';
+import { LibraryHeaderComponent } from '../shared/library-header.component';
 import { changeFavorite, firstPageWith, replyPage } from '../shared/library-list';
 import { TipActionsComponent } from './tip-actions.component';
 
@@ -47,10 +43,7 @@ const SHARE_TITLE = 'Share your tip';
   selector: 'app-tips',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
+    LibraryHeaderComponent,
     IonButton,
     IonIcon,
     IonContent,
@@ -59,11 +52,10 @@ const SHARE_TITLE = 'Share your tip';
     IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    RouterLink,
-    IonRouterLink,
     GuideBubbleComponent,
     SafeHtmlPipe,
     TipActionsComponent,
+    NgTemplateOutlet,
   ],
   templateUrl: './tips.page.html',
   styleUrl: './tips.page.scss',

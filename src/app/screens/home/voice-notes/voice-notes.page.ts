@@ -1,16 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChildren } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, map } from 'rxjs';
 import { ApiEnvelope } from '../../../models/api';
 import { VoiceNote, VoiceNoteTag } from '../../../models/voice-note';
@@ -19,6 +13,8 @@ import { VoiceNotesService } from '../../../services/voice-notes.service';
 import { Page, pagedList } from '../../../core/paged-list';
 import { FormatTimePipe } from '../../../widgets/formatters/format-time.pipe';
 import { CardPlayer } from '../shared/card-player';
+import { LibraryHeaderComponent } from '../shared/library-header.component';
+import { HeartButtonComponent } from '../shared/heart-button.component';
 import { Drawn, changeFavorite, drawnPage, firstPageWith, replyPage } from '../shared/library-list';
 import { WaveformDirective } from './waveform.directive';
 
@@ -44,20 +40,16 @@ export function waveformId(index: number): string {
   selector: 'app-voice-notes',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
+    LibraryHeaderComponent,
     IonContent,
     IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     RouterLink,
-    IonRouterLink,
+    IonRouterLinkWithHref,
     FormatTimePipe,
     WaveformDirective,
+    HeartButtonComponent,
   ],
   templateUrl: './voice-notes.page.html',
   styleUrl: './voice-notes.page.scss',

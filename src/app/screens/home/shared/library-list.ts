@@ -11,15 +11,22 @@ export function replyPage<T>(reply: ListReply<T>): Page<T> {
 
 /**
  * Page 1 of the first load together with the filter bar's entries: both are sent at once, and
- * nothing of either is used unless both arrive.
+ * nothing of either is used unless both arrive. `answered` follows a reply or a failure, not a
+ * load dropped for a newer one, so that the next load can ask for the entries again.
  */
 export function firstPageWith<B, T>(
   bar: Observable<ListReply<B>>,
   first: Observable<ListReply<T>>,
-  arrived: (bar: B[], rows: T[]) => void,
+  handlers: { arrived: (bar: B[], rows: T[]) => void; answered: () => void },
 ): Observable<Page<T>> {
   return forkJoin([bar, first]).pipe(
-    tap(([entries, rows]) => arrived(entries?.data ?? [], rows?.data ?? [])),
+    tap({
+      next: ([entries, rows]) => {
+        handlers.answered();
+        handlers.arrived(entries?.data ?? [], rows?.data ?? []);
+      },
+      error: () => handlers.answered(),
+    }),
     map(([, rows]) => replyPage(rows)),
   );
 }

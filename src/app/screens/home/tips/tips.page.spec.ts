@@ -125,6 +125,19 @@ describe('TipsPage', () => {
       expect(view.list.rows().map((t) => t.id)).toEqual([3]);
     });
 
+    it('asks for the categories again with the next list when a filter replaced the first load', () => {
+      const [categories, tips] = [expectGet(`${API}/tip-categories`), expectGet(`${API}/users/7/tips?page=1`)];
+      view.chooseCategory('fav');
+      expect([categories.cancelled, tips.cancelled]).toEqual([true, true]);
+      expectGet(`${API}/tip-categories`).flush({ data: [{ id: 4, title: 'Rest' }] });
+      expectGet(`${API}/users/7/favorite-tips?page=1`).flush(paged([tip(3, { published_date: today })], 1, 2));
+      expect(view.categories()).toEqual([{ id: 4, title: 'Rest' }]);
+      expect(view.tipOfTheDayID()).toBeNull();
+      view.list.more();
+      expectGet(`${API}/users/7/favorite-tips?page=2`).flush(paged([tip(4)], 2, 2));
+      expect(view.list.rows().map((t) => t.id)).toEqual([3, 4]);
+    });
+
     it('decides the Tip of the Day once: a later list with a tip of today marks nothing', () => {
       firstLoad([tip(1), tip(2, { published_date: today })]);
       expect(view.tipOfTheDayID()).toBeNull();

@@ -189,19 +189,25 @@ export class TipsPage {
 
   private loadPage(page: number): Observable<Page<Tip>> {
     if (!this.firstLoad) return this.loadChosen(page).pipe(map(replyPage));
-    this.firstLoad = false;
-    return firstPageWith(this.tipsSrv.getTipsCategories(), this.loadChosen(page), (categories, tips) => {
-      this.categories.set(categories);
-      this.decideTipOfTheDay(tips);
-      this.started.set(true);
+    return firstPageWith(this.tipsSrv.getTipsCategories(), this.loadChosen(page), {
+      arrived: (categories, tips) => {
+        this.categories.set(categories);
+        this.decideTipOfTheDay(tips);
+        this.started.set(true);
+      },
+      answered: () => (this.firstLoad = false),
     });
   }
 
-  /** Once for the life of the screen: the first tip of the first load, when it was published today. */
+  /**
+   * Once for the life of the screen: the first tip of the first load, when it was published today.
+   * A first load that a filter replaced before it answered marks none.
+   */
   private decideTipOfTheDay(tips: readonly Tip[]): void {
     if (this.dayDecided) return;
     this.dayDecided = true;
     const first = tips[0];
+    if (this.shownKind() !== 'all') return;
     if (first && dateIsToday(first.published_date) === 'Today') this.tipOfTheDayID.set(first.id);
   }
 

@@ -143,10 +143,12 @@ export class VoiceNotesPage {
     const drawing = this.drawing;
     const drawn = (shown: Page<VoiceNote>) => drawnPage(shown, drawing);
     if (!this.firstLoad) return this.loadChosen(page).pipe(map(replyPage), map(drawn));
-    this.firstLoad = false;
-    const first = firstPageWith(this.voiceNotesSrv.getVoiceNoteTags(), this.loadChosen(page), (tags) => {
-      this.tags.set(tags);
-      this.started.set(true);
+    const first = firstPageWith(this.voiceNotesSrv.getVoiceNoteTags(), this.loadChosen(page), {
+      arrived: (tags) => {
+        this.tags.set(tags);
+        this.started.set(true);
+      },
+      answered: () => (this.firstLoad = false),
     });
     return first.pipe(map(drawn));
   }

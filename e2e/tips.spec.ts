@@ -42,6 +42,10 @@ test('filters the tips, pages on, and marks the Tip of the Day', async ({ page }
   await expect(card.locator('.excerpt')).toContainText('...');
   await card.getByRole('heading').click();
   await expect(card.locator('.description')).toContainText('They come first & they come softly.');
+  // The action row keeps its taps: the card stays open.
+  for (const name of ['Share', 'Favourite', 'Play']) await card.getByRole('button', { name }).click();
+  await expect(card.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
+  await expect(card.locator('.description')).toBeVisible();
   await card.locator('.description').click();
   await expect(card.locator('.description')).toHaveCount(0);
 

@@ -8,7 +8,7 @@ import { FeedbackService } from '../core/feedback.service';
 import { queryEncodingInterceptor } from '../core/query-encoder';
 import { FakeFeedbackService } from '../core/testing/fake-feedback';
 import { UserService } from './user.service';
-import { VoiceNotesService } from './voice-notes.service';
+import { UnsendableTagError, VoiceNotesService } from './voice-notes.service';
 
 const API = 'http://localhost:8000/api/v1';
 
@@ -81,6 +81,13 @@ describe('VoiceNotesService', () => {
     expect(feedback.created).toBe(0);
     request.flush({ data: [] });
     expect(delivered).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['.', '..', ''])('sends nothing for the tag "%s", which an address would resolve', (name) => {
+    const error = vi.fn();
+    service.getVoiceNotesByTag(name).subscribe({ error });
+    backend.expectNone(() => true);
+    expect(error.mock.calls[0][0]).toBeInstanceOf(UnsendableTagError);
   });
 
   it('uploads the form behind the indicator and delivers the reply with its status', async () => {

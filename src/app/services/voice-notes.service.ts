@@ -1,10 +1,27 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, throwError } from 'rxjs';
 import { ApiEnvelope } from '../models/api';
 import { VoiceNote, VoiceNoteTag, VoiceNoteUploadReply } from '../models/voice-note';
 import { Id, OwnServer, path, segment } from '../core/own-server';
 import { UPLOAD_TIMEOUT_MS } from '../core/with-loading';
 import { UserService } from './user.service';
+
+/** Raised, as an error branch, for a tag that cannot be a path segment of its own. */
+export class UnsendableTagError extends Error {
+  constructor(readonly tag: string) {
+    super(`A tag that an address would resolve: "${tag}"`);
+    this.name = 'UnsendableTagError';
+  }
+}
+
+/**
+ * Whether a tag can travel as a path segment. Percent-encoding leaves "." and ".." as they are,
+ * and an address then reads them as "this folder" and "the folder above"; an empty name names
+ * no tag at all.
+ */
+export function isSendableTag(name: string): boolean {
+  return name !== '' && name !== '.' && name !== '..';
+}
 
 /**
  * Client of the own server's voice-note endpoints. Keeps no state; each operation sends one
@@ -23,8 +40,9 @@ export class VoiceNotesService {
     return this.api.get(path`users/${this.user()}/voice-notes`, { query: { page }, ids: [page] });
   }
 
-  /** The tag travels as one percent-encoded path segment. */
+  /** The tag travels as one percent-encoded path segment; one that cannot is never sent. */
   getVoiceNotesByTag(tagName: string, page: Id = 1): Observable<ApiEnvelope<VoiceNote[]>> {
+    if (!isSendableTag(tagName)) return throwError(() => new UnsendableTagError(tagName));
     return this.api.get(path`users/${this.user()}/voice-notes/${segment(tagName)}`, {
       query: { page },
       ids: [page],

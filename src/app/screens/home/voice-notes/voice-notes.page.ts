@@ -9,7 +9,7 @@ import { Observable, map } from 'rxjs';
 import { ApiEnvelope } from '../../../models/api';
 import { VoiceNote, VoiceNoteTag } from '../../../models/voice-note';
 import { UserService } from '../../../services/user.service';
-import { VoiceNotesService } from '../../../services/voice-notes.service';
+import { VoiceNotesService, isSendableTag } from '../../../services/voice-notes.service';
 import { Page, pagedList } from '../../../core/paged-list';
 import { FormatTimePipe } from '../../../widgets/formatters/format-time.pipe';
 import { CardPlayer } from '../shared/card-player';
@@ -24,11 +24,6 @@ export type NotesFilter =
 
 export const ALL_NOTES: NotesFilter = { kind: 'all' };
 export const FAVORITE_NOTES: NotesFilter = { kind: 'fav' };
-
-/** Names that an address would read as "this folder" or "the folder above": never sent as a tag. */
-export function isSendableTag(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..';
-}
 
 /** The id of the waveform area of the card at `index`: the index written twice ("waveform-33"). */
 export function waveformId(index: number): string {
@@ -100,6 +95,7 @@ export class VoiceNotesPage {
     return { kind: 'tag', name: tag.name };
   }
 
+  /** A tag that cannot be sent keeps its button, and a tap on it changes nothing. */
   protected chooseTag(filter: NotesFilter): void {
     if (filter.kind === 'tag' && !isSendableTag(filter.name)) return;
     this.activeTag.set(filter);

@@ -102,7 +102,7 @@ describe('NewRecordPage', () => {
       ['subtitle', 'Five!', ['Min length is 6 characters']],
       ['subtitle', 'Enough', []],
     ])('%s "%s" shows %j', (name, text, shown) => {
-      (view.myForm.fields[name] as FormField<string>).change(text);
+      view.myForm.fields[name].change(text);
       expect(messages(name)).toEqual(shown);
     });
 

@@ -151,7 +151,7 @@ describe('VoiceNotesPage', () => {
     view.togglePlay('waveform-00', first);
     expect(fakes.audio.src).toBe(first.file_path);
     expect(displays).toHaveLength(1);
-    const area = fixture.nativeElement.querySelector('#waveform-00');
+    const area = (fixture.nativeElement as HTMLElement).querySelector('#waveform-00');
     expect(displays[0].options).toEqual({
       container: area,
       height: 40,

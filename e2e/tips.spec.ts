@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { ports } from '../scripts/ports.mjs';
+import { expectAccessible } from './support/a11y';
 import { scrollToEnd } from './support/chart-screens';
 import { cardTitle, cardTitles, chip, openLibrary, sharedItems, tipsScreen } from './support/library';
 import { api, resetStandins } from './support/standin';
@@ -13,6 +14,7 @@ test('filters the tips, pages on, and marks the Tip of the Day', async ({ page }
   await openLibrary(page, 'Tip Library', { guide: true });
   const tips = tipsScreen(page);
   await expect(tips.getByRole('note')).toBeVisible();
+  await expectAccessible(page, { include: 'app-tips' });
   await tips.getByRole('note').getByRole('button', { name: 'Close' }).click();
   await expect(tips.getByRole('heading', { name: 'Tips', exact: true })).toBeVisible();
   await expect(tips.getByText('200+ days of custom tips to help you live your design')).toBeVisible();
@@ -46,6 +48,7 @@ test('filters the tips, pages on, and marks the Tip of the Day', async ({ page }
   for (const name of ['Share', 'Favourite', 'Play']) await card.getByRole('button', { name }).click();
   await expect(card.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
   await expect(card.locator('.description')).toBeVisible();
+  await expectAccessible(page, { include: 'app-tips' });
   await card.locator('.description').click();
   await expect(card.locator('.description')).toHaveCount(0);
 
@@ -71,6 +74,7 @@ test('favourites: a heart adds, and removing the last favourite empties the favo
     await expect(cardTitle(tips, title)).toHaveCount(0);
   }
   await expect(tips.getByText('Click the heart icon to save your favourites here.')).toBeVisible();
+  await expectAccessible(page, { include: 'app-tips' });
   expect(await favouriteIds(token)).toEqual([]);
 });
 
@@ -81,6 +85,7 @@ test('searches every tip, hiding the filters until the search is cleared', async
   await expect(tips.locator('article')).toHaveCount(4);
   await tips.getByRole('textbox', { name: 'Search' }).fill('rest');
   await expect(tips.locator('.filters')).toHaveCount(0);
+  await expectAccessible(page, { include: 'app-tips' });
   await expect.poll(() => cardTitles(tips)).toEqual(['Rest before you decide', 'Rest is part of the work']);
   await tips.getByRole('textbox', { name: 'Search' }).fill('');
   await expect(chip(tips, 'Work')).toHaveAttribute('aria-pressed', 'true');
@@ -94,6 +99,7 @@ test('plays a tip in its card, pauses it and shares its text', async ({ page }) 
   await first.getByRole('button', { name: 'Play' }).click();
   await expect(first.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
   await expect(first.getByRole('slider', { name: 'Position' })).toBeVisible();
+  await expectAccessible(page, { include: 'app-tips' });
   const second = cardTitle(tips, 'Listen to the quiet signal');
   await second.getByRole('button', { name: 'Play' }).click();
   await expect(second.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import config from '../playwright.config';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
+import { expectAccessible } from './support/a11y';
 import { openRoute } from './support/chart-screens';
 import { toasts } from './support/accounts';
 import { cardTitle, cardTitles, chip, notesScreen, openLibrary, recordScreen, toneFile } from './support/library';
@@ -8,12 +9,8 @@ import { resetStandins, voiceNoteUploads } from './support/standin';
 // A fake microphone that needs no permission prompt, beside the usual launch arguments.
 test.use({
   launchOptions: {
-    ...config.use?.launchOptions,
-    args: [
-      ...(config.use?.launchOptions?.args ?? []),
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
   },
 });
 
@@ -26,6 +23,7 @@ test('filters the notes by tag and favourites, and plays a note with its wavefor
   await expect(notes.locator('.filters button')).toHaveText(['ALL', 'FAVES', 'Focus', 'Sleep', 'Morning', 'all', '..']);
   await expect(notes.getByRole('link', { name: 'NEW RECORD' })).toBeVisible();
   await expect(notes.locator('article')).toHaveCount(5);
+  await expectAccessible(page, { include: 'app-voice-notes' });
 
   await chip(notes, 'Focus').click();
   await expect
@@ -48,11 +46,13 @@ test('filters the notes by tag and favourites, and plays a note with its wavefor
   await expect(favourite.locator('.times span').first()).not.toHaveText('00:00', { timeout: 10_000 });
   await expect(favourite.locator('.times span').last()).toHaveText('00:20');
   await expect(favourite.getByRole('button', { name: 'Favourite' })).toHaveCount(0);
+  await expectAccessible(page, { include: 'app-voice-notes' });
   await favourite.getByRole('button', { name: 'Pause' }).click();
   await expect(favourite.getByRole('button', { name: 'Play' })).toBeVisible();
 
   await favourite.getByRole('button', { name: 'Favourite' }).click();
   await expect(notes.getByText('Click the heart icon to save your favourites here.')).toBeVisible();
+  await expectAccessible(page, { include: 'app-voice-notes' });
 });
 
 test('a user who may not record sees no NEW RECORD, and its route sends them back', async ({ page }) => {
@@ -75,6 +75,7 @@ test('uploads a chosen file after a Delete, and the new note shows with the next
   await expect(form.getByRole('heading', { name: 'Add New Record' })).toBeVisible();
   const upload = form.getByRole('button', { name: 'Upload' });
   await expect(upload).toBeDisabled();
+  await expectAccessible(page, { include: 'app-new-record' });
 
   await form.getByRole('textbox', { name: 'Tag', exact: true }).fill('E');
   await form.getByRole('textbox', { name: 'Title', exact: true }).fill('Short');
@@ -86,6 +87,7 @@ test('uploads a chosen file after a Delete, and the new note shows with the next
   const file = { name: 'evening.wav', mimeType: 'audio/wav', buffer: toneFile() };
   await chooser.setInputFiles(file);
   await expect(form.locator('.preview audio')).toBeVisible();
+  await expectAccessible(page, { include: 'app-new-record' });
   await form.getByRole('button', { name: 'Delete' }).click();
   await expect(form.locator('.preview')).toHaveCount(0);
   await expect(form.getByRole('textbox', { name: 'Tag', exact: true })).toHaveValue('');
@@ -115,6 +117,7 @@ test('records a clip with the microphone, previews it and uploads it', async ({ 
   const record = form.getByRole('button', { name: 'Record Audio' });
   await record.click();
   await expect(record).toHaveAttribute('aria-pressed', 'true');
+  await expectAccessible(page, { include: 'app-new-record' });
   await page.waitForTimeout(1500);
   await record.click();
   await expect(record).toHaveAttribute('aria-pressed', 'false');

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
-import { AudioState } from '../../../models/audio-state';
 import { Tip } from '../../../models/tip';
+import { CardPlayer } from '../shared/card-player';
 import { HeartButtonComponent } from '../shared/heart-button.component';
 
 /**
@@ -18,10 +18,10 @@ import { HeartButtonComponent } from '../shared/heart-button.component';
   template: `
     @let current = tip();
     @if (current.media_file) {
-      @if (playing()) {
-        @let now = state();
+      @if (player().isPlaying(current.id)) {
+        @let now = player().state();
         <div class="player">
-          <ion-button class="round" fill="clear" aria-label="Pause" (click)="togglePlay.emit()">
+          <ion-button class="round" fill="clear" aria-label="Pause" (click)="togglePlay()">
             <ion-icon slot="icon-only" src="/assets/pause-small.svg" aria-hidden="true"></ion-icon>
           </ion-button>
           <ion-range
@@ -31,11 +31,11 @@ import { HeartButtonComponent } from '../shared/heart-button.component';
             [max]="now?.duration ?? 0"
             [value]="now?.currentTime ?? 0"
             [disabled]="!!now?.error"
-            (ionInput)="seek.emit(+$event.detail.value)"
+            (ionInput)="player().seekTo(+$event.detail.value)"
           ></ion-range>
         </div>
       } @else {
-        <ion-button class="round" fill="clear" aria-label="Play" (click)="togglePlay.emit()">
+        <ion-button class="round" fill="clear" aria-label="Play" (click)="togglePlay()">
           <ion-icon slot="icon-only" src="/assets/play-small.svg" aria-hidden="true"></ion-icon>
         </ion-button>
       }
@@ -95,12 +95,15 @@ import { HeartButtonComponent } from '../shared/heart-button.component';
 })
 export class TipActionsComponent {
   readonly tip = input.required<Tip>();
-  /** This tip's own track plays on the shared element. */
-  readonly playing = input(false);
-  readonly state = input<AudioState | null>(null);
+  /** The screen's player of its cards. */
+  readonly player = input.required<CardPlayer>();
 
-  readonly togglePlay = output<void>();
   readonly changeFavorites = output<Event>();
   readonly share = output<void>();
-  readonly seek = output<number>();
+
+  /** Plays, pauses or resumes this tip's own track. */
+  protected togglePlay(): void {
+    const file = this.tip().media_file;
+    if (file) this.player().toggle(this.tip().id, file.file_path);
+  }
 }

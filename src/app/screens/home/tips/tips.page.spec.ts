@@ -27,7 +27,6 @@ interface TipsView {
   chooseCategory(filter: TipsFilter): void;
   changeFavorites(tip: Tip, tap: Event): void;
   externalShare(tip: Tip): void;
-  togglePlay(tip: Tip): void;
   subtitleOf(tip: Tip): string;
   gridSubtitleOf(tip: Tip): string;
 }
@@ -313,6 +312,8 @@ describe('TipsPage', () => {
   describe('playing', () => {
     const audio = () => fakes.audio;
     const withTrack = (id: number, n: number) => tip(id, { media_file: track(n) });
+    // What a card's play and pause buttons do.
+    const togglePlay = (shown: Tip) => view.player.toggle(shown.id, shown.media_file!.file_path);
     const play = () => {
       audio().emit('playing');
     };
@@ -320,18 +321,18 @@ describe('TipsPage', () => {
     it('plays, pauses and resumes its own tip, and counts as playing only while its own track plays', () => {
       firstLoad([withTrack(1, 1), withTrack(2, 2)]);
       const [first, second] = view.list.rows();
-      view.togglePlay(first);
+      togglePlay(first);
       expect(audio().src).toBe(track(1).file_path);
       play();
       expect(view.player.isPlaying(1)).toBe(true);
-      view.togglePlay(first);
+      togglePlay(first);
       expect(audio().calls.at(-1)).toBe('pause');
       audio().emit('pause');
-      view.togglePlay(first);
+      togglePlay(first);
       expect(audio().calls.at(-1)).toBe('play');
       expect(audio().src).toBe(track(1).file_path);
 
-      view.togglePlay(second);
+      togglePlay(second);
       expect(audio().src).toBe(track(2).file_path);
       play();
       expect(view.player.isPlaying(1)).toBe(false);
@@ -342,18 +343,18 @@ describe('TipsPage', () => {
       firstLoad([withTrack(1, 1)]);
       const [first] = view.list.rows();
       const audioSrv = TestBed.inject(AudioService);
-      view.togglePlay(first);
+      togglePlay(first);
       play();
 
       audioSrv.playStream(track(3).file_path).subscribe();
       play();
       expect(view.player.isPlaying(1)).toBe(false);
-      view.togglePlay(first);
+      togglePlay(first);
       expect(audio().src).toBe(track(1).file_path);
 
       audioSrv.stop();
       const loads = audio().calls.filter((call) => call === 'load').length;
-      view.togglePlay(first);
+      togglePlay(first);
       expect(audio().calls.filter((call) => call === 'load').length).toBe(loads + 1);
     });
   });

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,7 +18,7 @@ import { ShareService } from '../../../services/share.service';
 import { TipsService } from '../../../services/tips.service';
 import { ENVIRONMENT } from '../../../core/environment';
 import { Page, pagedList } from '../../../core/paged-list';
-import { dateIsToday } from '../../../core/text/date-is-today';
+import { isToday } from '../../../core/text/date-is-today';
 import { htmlExcerpt, tipShareText } from '../../../core/text/tip-text';
 import { TypedSearch } from '../../../core/typed-search';
 import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.component';
@@ -55,7 +54,6 @@ const SHARE_TITLE = 'Share your tip';
     GuideBubbleComponent,
     SafeHtmlPipe,
     TipActionsComponent,
-    NgTemplateOutlet,
   ],
   templateUrl: './tips.page.html',
   styleUrl: './tips.page.scss',
@@ -132,10 +130,6 @@ export class TipsPage {
     this.cardViewToggle(tip);
   }
 
-  protected togglePlay(tip: Tip): void {
-    if (tip.media_file) this.player.toggle(tip.id, tip.media_file.file_path);
-  }
-
   protected changeFavorites(tip: Tip, tap: Event): void {
     tap.stopPropagation();
     changeFavorite(
@@ -208,7 +202,7 @@ export class TipsPage {
     this.dayDecided = true;
     const first = tips[0];
     if (this.shownKind() !== 'all') return;
-    if (first && dateIsToday(first.published_date) === 'Today') this.tipOfTheDayID.set(first.id);
+    if (first && isToday(first.published_date)) this.tipOfTheDayID.set(first.id);
   }
 
   private redraw(): void {

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { computed, signal } from '@angular/core';
+import { Provider, computed, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -31,7 +31,7 @@ export const entryFor = (file: MediaFile | null, id = file?.id ?? 0) =>
   ({ id, title: `Entry ${id}`, description: `<p>about ${id}</p>`, media_file: file }) as Textbook;
 
 /** The player screens' logic over the real audio service and a fake element; templates left out. */
-export function setUpPlayerScreens(platform: 'web' | 'android' = 'web') {
+export function setUpPlayerScreens(platform: 'web' | 'android' = 'web', providers: Provider[] = []) {
   const device = new FakeDevice();
   device.name = platform;
   const fakes = providePlatformFakes({ device });
@@ -47,6 +47,7 @@ export function setUpPlayerScreens(platform: 'web' | 'android' = 'web') {
       { provide: FeedbackService, useClass: FakeFeedbackService },
       { provide: NavController, useValue: nav },
       { provide: UserService, useValue: { currentUser: user, userID: computed(() => user().id) } },
+      ...providers,
     ],
   });
   const modalProvider = { provide: ModalController, useValue: modals };

@@ -74,6 +74,21 @@ test('opened without a hand-over, the player shows "No name", its stream fails a
   // Skipping without a position does nothing.
   await player.getByRole('button', { name: 'Forward 15 seconds' }).tap();
   await expect(player.locator('.player__times')).toHaveText(/^\s*-\s*-\s*$/);
+  // Opened by its address, it has no screen to return to: close leads to My Chart.
   await player.getByRole('button', { name: 'Close' }).tap();
-  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  await expect(page).toHaveURL(/\/tabs\/chart$/);
+});
+
+test('the transcript dialog shown as a page has the controls and no transcript, and closes to the player', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'demo@tessalune.app', { 'guide-viewed': ['dashboard-1'] });
+  await openRoute(page, '/audio/transcript-modal');
+  const dialog = page.locator('app-transcript-modal:not(.ion-page-hidden)');
+  await expect(dialog.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(dialog.locator('.transcript__text')).toHaveCount(0);
+  // Opened by its address, it has nothing to go back to but the player.
+  await dialog.getByRole('button', { name: 'Close' }).tap();
+  await expect(page).toHaveURL(/\/audio$/);
+  await expect(audioPlayer(page).getByRole('heading', { name: 'No name' })).toBeVisible();
 });

@@ -122,6 +122,16 @@ describe('AudioPage', () => {
     expect(env.element.currentTime).toBe(0);
   });
 
+  it('leaving right after a move to another track, before it reported a position, reports nothing', () => {
+    const list = [track(1), track(2)];
+    const { page, player } = open({ file: list[0], list, at: 0 });
+    answerTextbooks([]);
+    playTo(20);
+    player.next();
+    page.ionViewWillLeave();
+    expect(env.backend.match(`${API}/media-files/stop`)).toEqual([]);
+  });
+
   it('the progress report outlives the player: its success still asks Home to reload the user', () => {
     const { page, fixture } = open({ file: track(4), at: 0 });
     answerTextbooks([]);

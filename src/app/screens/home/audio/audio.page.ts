@@ -50,6 +50,11 @@ export class AudioPage {
 
   /** True until the first "canplay" of the visit has applied the start position. */
   private initialSeek = true;
+  /**
+   * The track the state's position belongs to. After a move to another track the
+   * state keeps the previous track's position until the new one reports its own.
+   */
+  private positionOf: number | null = null;
   private visit = new Subscription();
 
   constructor() {
@@ -77,7 +82,8 @@ export class AudioPage {
     const state = this.audioSrv.state();
     const media = this.player.media();
     const { currentTime, duration } = state;
-    if (currentTime !== undefined && currentTime !== 0 && !this.hideTranscript() && media.id !== null) {
+    const ownPosition = media.id !== null && media.id === this.positionOf;
+    if (currentTime !== undefined && currentTime !== 0 && !this.hideTranscript() && ownPosition) {
       // Not tied to this screen: it is destroyed right after, and the report must still arrive.
       this.audioSrv.setMediaFile(media.id, currentTime, duration === currentTime).subscribe({
         next: () => this.audioSrv.refreshUserData.next(true),
@@ -91,7 +97,9 @@ export class AudioPage {
   }
 
   private onMediaEvent(event: AudioStreamEvent): void {
-    if (event.type === 'canplay' && this.initialSeek) {
+    if (event.type === 'timeupdate') {
+      this.positionOf = this.player.media().id;
+    } else if (event.type === 'canplay' && this.initialSeek) {
       this.initialSeek = false;
       this.audioSrv.seekTo(this.audioSrv.activeAudioTime || 0);
     } else if (event.type === 'ended' && this.player.showList() && !this.player.isLastPlaying()) {

@@ -14,6 +14,7 @@ import { GuideParams } from '../../../models/guide';
 import { MediaFile } from '../../../models/media-file';
 import { StorageKeys } from '../../../models/storage-keys';
 import { Textbook } from '../../../models/textbook';
+import { User } from '../../../models/user';
 import { Device, STATUS_BAR_COLOR, SystemStatusBar } from '../../../platform/device';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { AudioService } from '../../../services/audio.service';
@@ -176,7 +177,7 @@ export class DashboardPage {
   }
 
   /** A reloaded user record becomes the current one in memory; an empty reply changes nothing. */
-  private takeUser(user: Parameters<UserService['replaceCurrentUser']>[0] | undefined): void {
+  private takeUser(user: User | null | undefined): void {
     if (user) this.userSrv.replaceCurrentUser(user);
   }
 

@@ -105,6 +105,14 @@ test.describe('the player', () => {
     await expectPlaying(page);
     await expect(player.getByText('• Read Transcript')).toHaveCount(0);
     await expect(player.getByRole('button', { name: 'Next' })).toHaveCount(0);
+    // The background drifts only while the track plays.
+    const background = player.locator('.player-background');
+    await expect(background).toHaveClass(/player-background--moving/);
+    await player.getByRole('button', { name: 'Pause' }).tap();
+    await expect(player.getByRole('button', { name: 'Play' })).toBeVisible();
+    await expect(background).not.toHaveClass(/player-background--moving/);
+    await player.getByRole('button', { name: 'Play' }).tap();
+    await expectPlaying(page);
     await expect.poll(() => elapsedSeconds(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
     await player.getByRole('button', { name: 'Close' }).tap();
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);

@@ -48,7 +48,10 @@ export function transcriptOf(textbooks: readonly Textbook[], mediaId: number | n
   return textbooks.find((entry) => entry.media_file?.id === mediaId)?.description ?? '';
 }
 
+/** A textbook entry that has audio. */
+export type EntryWithAudio = Textbook & { media_file: MediaFile };
+
 /** The entries of a textbook reply that have audio, in the reply's order. */
-export function entriesWithAudio(entries: readonly Textbook[] | null | undefined): Textbook[] {
-  return (entries ?? []).filter((entry) => !!entry.media_file);
+export function entriesWithAudio(entries: readonly Textbook[] | null | undefined): EntryWithAudio[] {
+  return (entries ?? []).filter((entry): entry is EntryWithAudio => !!entry.media_file);
 }

@@ -143,7 +143,7 @@ export class DashboardPage {
           if (!reply?.data) return;
           const entries = entriesWithAudio(reply.data);
           this.textbooks.set(entries);
-          this.mediaFiles.set(entries.map((entry) => entry.media_file as MediaFile));
+          this.mediaFiles.set(entries.map((entry) => entry.media_file));
         },
         error: () => undefined,
       }),

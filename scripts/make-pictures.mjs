@@ -84,6 +84,8 @@ const backgrounds = [
   'ORVWaterMink2',
 ];
 
+// Runs inside the browser page that draws the pictures.
+/* global document */
 function paint({
   theme,
   seed,

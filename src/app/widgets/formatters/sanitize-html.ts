@@ -36,7 +36,7 @@ function instance(): DOMPurify {
   });
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName !== 'A' || !node.hasAttribute('href')) return;
-    const element = node as Element;
+    const element = node;
     if (/^https?:/i.test(element.getAttribute('href') ?? '')) element.setAttribute('target', '_blank');
     element.setAttribute('rel', 'noopener noreferrer');
   });
@@ -46,7 +46,7 @@ function instance(): DOMPurify {
 /** Server HTML with scripts, event handlers and script-running addresses removed. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return instance().sanitize(String(html), config) as string;
+  return instance().sanitize(String(html), config);
 }
 
 /** The text a piece of server HTML shows, markup dropped; parsed inertly, nothing loads or runs. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AudioPage } from './audio.page';
-import { API, entryFor, setUpPlayerScreens, track } from './audio.page.testing';
-import { TranscriptModalPage } from './transcript-modal.page';
+import { API, entryFor, setUpPlayerScreens, track } from '../../../widgets/player/testing/player-screens';
+import { TranscriptModalPage } from '../../../widgets/player/transcript-modal.component';
 
 describe('AudioPage', () => {
   let env: ReturnType<typeof setUpPlayerScreens>;
@@ -12,7 +12,7 @@ describe('AudioPage', () => {
     at?: number | null;
     hide?: boolean;
   }) {
-    env = setUpPlayerScreens();
+    env = setUpPlayerScreens([AudioPage]);
     const { audio } = env;
     if (handOver.file) audio.setActiveMediaFile(handOver.file);
     audio.mediaList = handOver.list;
@@ -111,7 +111,7 @@ describe('AudioPage', () => {
     const sent = env.backend.match(`${API}/media-files/stop`);
     if (completed === null) expect(sent).toEqual([]);
     else {
-      expect(sent.map((request) => request.request.body)).toEqual([
+      expect(sent.map((request): unknown => request.request.body)).toEqual([
         { user_id: 1, media_file_id: 4, stop_time: at, is_completed: completed },
       ]);
       sent[0].flush({ data: {} });

@@ -11,10 +11,10 @@ import { AudioStreamEvent } from '../../../models/audio-state';
 import { Textbook } from '../../../models/textbook';
 import { AudioService } from '../../../services/audio.service';
 import { ChartService } from '../../../services/chart.service';
-import { entriesWithAudio } from './play-list';
-import { PlayerControls } from './player-controls';
-import { PlayerControlsComponent } from './player-controls.component';
-import { TranscriptModalPage } from './transcript-modal.page';
+import { entriesWithAudio } from '../../../widgets/player/play-list';
+import { PlayerControls } from '../../../widgets/player/player-controls';
+import { PlayerControlsComponent } from '../../../widgets/player/player-controls.component';
+import { TranscriptModalPage } from '../../../widgets/player/transcript-modal.component';
 
 /** What an `ion-range` reports while it is moved. */
 interface RangeInput {

@@ -5,6 +5,7 @@ export const audioRoutes: Routes = [
   { path: '', loadComponent: () => import('./audio.page').then((m) => m.AudioPage) },
   {
     path: 'transcript-modal',
-    loadComponent: () => import('./transcript-modal.page').then((m) => m.TranscriptModalPage),
+    loadComponent: () =>
+      import('../../../widgets/player/transcript-modal.component').then((m) => m.TranscriptModalPage),
   },
 ];

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { BirthInfo } from '../../../models/birth-info';
-import { ChartRecord } from '../../../models/chart';
+import { ChartMappingRequest, ChartRecord } from '../../../models/chart';
 import { MediaFile } from '../../../models/media-file';
 import { Textbook } from '../../../models/textbook';
 import { User } from '../../../models/user';
@@ -193,10 +193,12 @@ describe('DashboardPage', () => {
     const main = backend.expectOne(`${API}/meditation-media-files/main`);
     const walking = backend.expectOne(`${API}/meditation-media-files/walking`);
     const [mapping] = mappingRequests();
-    expect(mapping.request.body).toMatchObject({ user_id: 1 });
-    expect(main.request.body.data).not.toHaveProperty('user_id');
-    expect(walking.request.body.data).not.toHaveProperty('user_id');
-    expect(main.request.body.data).toEqual({ ...mapping.request.body, user_id: undefined });
+    const mappingBody = mapping.request.body as ChartMappingRequest;
+    const bodyOf = (request: typeof main) => (request.request.body as { data: ChartMappingRequest }).data;
+    expect(mappingBody).toMatchObject({ user_id: 1 });
+    expect(bodyOf(main)).not.toHaveProperty('user_id');
+    expect(bodyOf(walking)).not.toHaveProperty('user_id');
+    expect(bodyOf(main)).toEqual({ ...mappingBody, user_id: undefined });
 
     main.flush({ data: [file(11)] });
     walking.flush({ message: 'no' }, { status: 500, statusText: 'Error' });

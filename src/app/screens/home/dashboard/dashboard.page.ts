@@ -22,7 +22,7 @@ import { ChartService, MeditationKind } from '../../../services/chart.service';
 import { DatePeriodName, DatePeriodService } from '../../../services/date-period.service';
 import { UserService } from '../../../services/user.service';
 import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.component';
-import { entriesWithAudio } from '../audio/play-list';
+import { entriesWithAudio } from '../../../widgets/player/play-list';
 import { AudioTileComponent } from './audio-tile.component';
 import { PlayerHandOver, continueEntry, continueListening, meditationTrack, playlistTrack } from './hand-over';
 

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider, computed, signal } from '@angular/core';
+import { Provider, Type, computed, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -12,8 +12,6 @@ import { AudioService } from '../../../services/audio.service';
 import { UserService } from '../../../services/user.service';
 import { FeedbackService } from '../../../core/feedback.service';
 import { FakeFeedbackService } from '../../../core/testing/fake-feedback';
-import { AudioPage } from './audio.page';
-import { TranscriptModalPage } from './transcript-modal.page';
 
 export const API = 'http://localhost:8000/api/v1';
 
@@ -30,8 +28,12 @@ export const track = (id: number, duration = 30): MediaFile => ({
 export const entryFor = (file: MediaFile | null, id = file?.id ?? 0) =>
   ({ id, title: `Entry ${id}`, description: `<p>about ${id}</p>`, media_file: file }) as Textbook;
 
-/** The player screens' logic over the real audio service and a fake element; templates left out. */
-export function setUpPlayerScreens(platform: 'web' | 'android' = 'web', providers: Provider[] = []) {
+/** The player and its transcript dialog over the real audio service and a fake element. */
+export function setUpPlayerScreens(
+  screens: Type<unknown>[],
+  platform: 'web' | 'android' = 'web',
+  providers: Provider[] = [],
+) {
   const device = new FakeDevice();
   device.name = platform;
   const fakes = providePlatformFakes({ device });
@@ -51,8 +53,9 @@ export function setUpPlayerScreens(platform: 'web' | 'android' = 'web', provider
     ],
   });
   const modalProvider = { provide: ModalController, useValue: modals };
-  TestBed.overrideComponent(AudioPage, { set: { template: '', imports: [], providers: [modalProvider] } });
-  TestBed.overrideComponent(TranscriptModalPage, { set: { template: '', imports: [] } });
+  // The screens' logic alone: their templates are left out, and the player's own dialog controller is the fake.
+  for (const screen of screens)
+    TestBed.overrideComponent(screen, { set: { template: '', imports: [], providers: [modalProvider] } });
   return {
     element: fakes.fakes.audio,
     audio: TestBed.inject(AudioService),

@@ -1,12 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { vi } from 'vitest';
-import { entryFor, setUpPlayerScreens, track } from './audio.page.testing';
-import { TranscriptModalPage } from './transcript-modal.page';
+import { entryFor, setUpPlayerScreens, track } from './testing/player-screens';
+import { TranscriptModalPage } from './transcript-modal.component';
 
 describe('TranscriptModalPage', () => {
   function open(platform: 'web' | 'android' = 'web', modal?: { dismiss: () => Promise<boolean> }) {
-    const env = setUpPlayerScreens(platform, modal ? [{ provide: IonModalToken, useValue: modal }] : []);
+    const env = setUpPlayerScreens(
+      [TranscriptModalPage],
+      platform,
+      modal ? [{ provide: IonModalToken, useValue: modal }] : [],
+    );
     const list = [track(1), track(2), track(3)];
     env.audio.mediaList = list;
     env.audio.setActiveMediaFile(list[1]);

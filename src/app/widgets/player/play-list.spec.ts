@@ -1,5 +1,5 @@
-import { MediaFile } from '../../../models/media-file';
-import { Textbook } from '../../../models/textbook';
+import { MediaFile } from '../../models/media-file';
+import { Textbook } from '../../models/textbook';
 import { nextTrack, previousTrack, skipTarget, transcriptOf } from './play-list';
 
 const track = (id: number) => ({ id, title: `t${id}`, file_path: `/m/${id}.wav` }) as MediaFile;

@@ -1,9 +1,9 @@
 import { Signal, computed, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { AudioState } from '../../../models/audio-state';
-import { ActiveMediaFile, MediaFile } from '../../../models/media-file';
-import { Textbook } from '../../../models/textbook';
-import { AudioService, EMPTY_MEDIA_FILE, INITIAL_AUDIO_STATE } from '../../../services/audio.service';
+import { AudioState } from '../../models/audio-state';
+import { ActiveMediaFile, MediaFile } from '../../models/media-file';
+import { Textbook } from '../../models/textbook';
+import { AudioService, EMPTY_MEDIA_FILE, INITIAL_AUDIO_STATE } from '../../services/audio.service';
 import {
   SkipDirection,
   hasPlayList,

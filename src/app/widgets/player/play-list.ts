@@ -1,5 +1,5 @@
-import { ActiveMediaFile, MediaFile } from '../../../models/media-file';
-import { Textbook } from '../../../models/textbook';
+import { ActiveMediaFile, MediaFile } from '../../models/media-file';
+import { Textbook } from '../../models/textbook';
 
 /** How far a skip button moves, in seconds. */
 export const SKIP_SECONDS = 15;
@@ -10,7 +10,8 @@ export type SkipDirection = 'forward' | 'back';
 export function skipTarget(
   currentTime: number | undefined,
   duration: number | undefined,
-  direction: SkipDirection | string,
+  /** "forward", or any other value for back. */
+  direction: string,
 ): number | null {
   if (currentTime === undefined || !Number.isFinite(currentTime)) return null;
   const target = direction === 'forward' ? currentTime + SKIP_SECONDS : currentTime - SKIP_SECONDS;

@@ -12,10 +12,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { Textbook } from '../../../models/textbook';
-import { Device } from '../../../platform/device';
-import { AudioService } from '../../../services/audio.service';
-import { SafeHtmlPipe } from '../../../widgets/formatters/safe-html.pipe';
+import { Textbook } from '../../models/textbook';
+import { Device } from '../../platform/device';
+import { AudioService } from '../../services/audio.service';
+import { SafeHtmlPipe } from '../formatters/safe-html.pipe';
 import { PlayerControls } from './player-controls';
 import { PlayerControlsComponent } from './player-controls.component';
 
@@ -38,8 +38,8 @@ import { PlayerControlsComponent } from './player-controls.component';
     SafeHtmlPipe,
     PlayerControlsComponent,
   ],
-  templateUrl: './transcript-modal.page.html',
-  styleUrl: './transcript-modal.page.scss',
+  templateUrl: './transcript-modal.component.html',
+  styleUrl: './transcript-modal.component.scss',
 })
 export class TranscriptModalPage {
   private readonly audioSrv = inject(AudioService);

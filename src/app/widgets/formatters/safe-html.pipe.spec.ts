@@ -56,6 +56,11 @@ describe('safeHtml', () => {
     );
   });
 
+  it('marks a picture without a description as decoration and keeps a given one', () => {
+    const shown = render('<img src="/a.png"><img src="/b.png" alt="Gate 34">');
+    expect([...shown.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual(['', 'Gate 34']);
+  });
+
   it('keeps ids from shadowing the app: named properties are prefixed', () => {
     const shown = render('<p id="my-chart">x</p><img name="cookie" src="/a.png">');
     expect(shown.querySelector('#my-chart')).toBeNull();

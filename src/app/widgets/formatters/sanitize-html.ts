@@ -35,6 +35,9 @@ function instance(): DOMPurify {
     if (compact.startsWith('data:') && node.nodeName !== 'IMG') data.keepAttr = false;
   });
   purifier.addHook('afterSanitizeAttributes', (node) => {
+    // A server picture without a description is decoration: a screen reader skips it
+    // rather than spelling out its address.
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     if (node.nodeName !== 'A' || !node.hasAttribute('href')) return;
     const element = node;
     if (/^https?:/i.test(element.getAttribute('href') ?? '')) element.setAttribute('target', '_blank');

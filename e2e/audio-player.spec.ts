@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { sampleTrackUrl } from './support/audio';
 import { openAudioHarness, player } from './support/audio-harness';
+import { expectAccessible } from './support/a11y';
 import { openRoute, startSignedIn } from './support/chart-screens';
 import { audioPlayer } from './support/home';
 import { resetStandins, sessionFor } from './support/standin';
@@ -71,6 +72,7 @@ test('opened without a hand-over, the player shows "No name", its stream fails a
   await expect(player.getByText(/^ ?min$/)).toBeVisible();
   await expect(player.getByRole('button', { name: 'Previous' })).toHaveCount(0);
   await expect(player.getByRole('button', { name: 'Next' })).toHaveCount(0);
+  await expectAccessible(page);
   // Skipping without a position does nothing.
   await player.getByRole('button', { name: 'Forward 15 seconds' }).tap();
   await expect(player.locator('.player__times')).toHaveText(/^\s*-\s*-\s*$/);
@@ -87,6 +89,7 @@ test('the transcript dialog shown as a page has the controls and no transcript, 
   const dialog = page.locator('app-transcript-modal:not(.ion-page-hidden)');
   await expect(dialog.getByRole('button', { name: 'Play' })).toBeVisible();
   await expect(dialog.locator('.transcript__text')).toHaveCount(0);
+  await expectAccessible(page);
   // Opened by its address, it has nothing to go back to but the player.
   await dialog.getByRole('button', { name: 'Close' }).tap();
   await expect(page).toHaveURL(/\/audio$/);

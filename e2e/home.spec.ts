@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { startSignedIn } from './support/chart-screens';
 import { audioPlayer, elapsedSeconds, expectPlaying, home, homeRow, setLocalHour, tapSlider } from './support/home';
 import { api, resetStandins } from './support/standin';
@@ -22,6 +23,7 @@ test.describe('Home', () => {
     await expect(homeRow(page, 'Positive Programming').getByText('Steady Steps')).toBeVisible();
     await expect(homeRow(page, 'Positive Programming').getByText('0:16')).toBeVisible();
     await expect(homeRow(page, 'Continue Listening')).toHaveCount(0);
+    await expectAccessible(page);
 
     await screen.getByRole('link', { name: 'My People' }).tap();
     await expect(page).toHaveURL(/\/tabs\/people$/);
@@ -33,6 +35,8 @@ test.describe('Home', () => {
     await expect(home(page).getByRole('heading', { name: 'Good Evening,' })).toBeVisible();
     await expect(home(page).locator('ion-content')).toHaveClass(/evening-theme/);
     await expect(home(page).locator('img[src="/assets/tabs/Settings-white.svg"]')).toHaveCount(1);
+    await expect(homeRow(page, 'Positive Programming')).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('a user without birth information is sent on to enter it', async ({ page }) => {
@@ -82,6 +86,7 @@ test.describe('the player', () => {
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
     const continueRow = homeRow(page, 'Continue Listening');
     await expect(continueRow.getByText(second)).toBeVisible({ timeout: 5000 });
+    await expectAccessible(page);
 
     const user = (await api(session.access_token.access_token, 'GET', '/users/1')).body as {
       data: { media_file_histories: { media_file: { title: string }; stop_time: number; is_completed: boolean }[] };
@@ -111,6 +116,7 @@ test.describe('the player', () => {
     await player.getByRole('button', { name: 'Pause' }).tap();
     await expect(player.getByRole('button', { name: 'Play' })).toBeVisible();
     await expect(background).not.toHaveClass(/player-background--moving/);
+    await expectAccessible(page);
     await player.getByRole('button', { name: 'Play' }).tap();
     await expectPlaying(page);
     await expect.poll(() => elapsedSeconds(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
@@ -133,6 +139,7 @@ test.describe('the player', () => {
     await expect(dialog.locator('.transcript__text')).toBeVisible();
     await expect(dialog.locator('ion-range')).toHaveCount(0);
     await expect(dialog.getByRole('button', { name: 'Mute' })).toHaveCount(0);
+    await expectAccessible(page);
     // Skip ahead until the track ends and the player underneath moves on.
     await expect(async () => {
       await dialog.getByRole('button', { name: 'Forward 15 seconds' }).tap();

@@ -1,6 +1,16 @@
 import { expect, test } from '@playwright/test';
 import { openRoute, screen, startSignedIn } from './support/chart-screens';
-import { ADA, BEN, NORA, allowEachOther, bubble, chat, openConversations, send } from './support/conversations';
+import {
+  ADA,
+  BEN,
+  NORA,
+  allowEachOther,
+  bubble,
+  chat,
+  openConversations,
+  seedConversationList,
+  send,
+} from './support/conversations';
 import { expectAccessible } from './support/a11y';
 import { api, resetStandins, sessionFor } from './support/standin';
 
@@ -131,5 +141,19 @@ test('the chat shows day dividers and times, and older history loads at the top'
   await expect(view.locator('.divider').first()).toHaveText('February 1');
   await send(page, 'Today it is');
   await expect(view.locator('.divider').last()).toHaveText('Today');
+  await expectAccessible(page);
+});
+
+test('a long list loads its next pages as its end comes into view', async ({ page }) => {
+  await seedConversationList(1, 25);
+  await startSignedIn(page, ADA);
+  const list = await openConversations(page);
+  await expect(list.getByText('Group 25', { exact: true })).toBeVisible();
+  const viewport = list.locator('cdk-virtual-scroll-viewport');
+  // Ben's conversation is the oldest: the last row of page 3.
+  await expect(async () => {
+    await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(list.getByText('Ben Okafor')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   await expectAccessible(page);
 });

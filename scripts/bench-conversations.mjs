@@ -8,6 +8,8 @@ import { ports } from './ports.mjs';
 const OWN = `http://localhost:${ports.own}`;
 const APP = `http://localhost:${ports.app}`;
 const LONG_TASK_MS = 50;
+/** A conversation row's height with its gap, as the list lays it out. */
+const ROW_HEIGHT = 84;
 
 async function control(path, body) {
   const reply = await fetch(`${OWN}/__test${path}`, {
@@ -64,31 +66,42 @@ async function openRoute(page, path) {
   await page.waitForURL(new RegExp(`${path}$`));
 }
 
-/** Scrolls the screen's content one way until its infinite scroll has nothing more to load. */
+/** Scrolls the screen's list one way until it holds every page. */
 async function loadAllPages(page, screen, rows, want, edge) {
-  const content = page.locator(`${screen}:not(.ion-page-hidden) ion-content`);
+  const host = page.locator(`${screen}:not(.ion-page-hidden)`);
+  const count = () =>
+    host.evaluate(
+      (el, { rows, height }) => {
+        const viewport = el.querySelector('cdk-virtual-scroll-viewport');
+        return viewport ? Math.round(viewport.scrollHeight / height) : el.querySelectorAll(rows).length;
+      },
+      { rows, height: ROW_HEIGHT },
+    );
   for (let round = 0; round < 400; round++) {
-    const count = await page.locator(`${screen}:not(.ion-page-hidden) ${rows}`).count();
-    if (count >= want) return count;
-    if (round % 20 === 0) process.stderr.write(`${screen}: ${count} of ${want} rows loaded\n`);
+    const loaded = await count();
+    if (loaded >= want) return loaded;
+    if (round % 20 === 0) process.stderr.write(`${screen}: ${loaded} of ${want} rows loaded\n`);
     // Away from the edge first: a scroll that moves nothing fires no scroll event.
-    await content.evaluate(async (el, to) => {
-      const scroller = await el.getScrollElement();
+    await host.evaluate(async (el, to) => {
+      // A virtual-scroll viewport scrolls a list that has one; else the content itself.
+      const scroller =
+        el.querySelector('cdk-virtual-scroll-viewport') ?? (await el.querySelector('ion-content').getScrollElement());
       scroller.scrollTop = to === 'top' ? 400 : scroller.scrollHeight - scroller.clientHeight - 400;
       await new Promise((resolve) => requestAnimationFrame(resolve));
-      await (to === 'top' ? el.scrollToTop(0) : el.scrollToBottom(0));
+      scroller.scrollTop = to === 'top' ? 0 : scroller.scrollHeight;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
     }, edge);
     await page.waitForTimeout(40);
   }
-  return page.locator(`${screen}:not(.ion-page-hidden) ${rows}`).count();
+  return count();
 }
 
-/** Scrolls the whole content through in steps, a frame apart, and reports the long tasks meanwhile. */
+/** Scrolls the whole list through in steps, a frame apart, and reports the long tasks meanwhile. */
 async function measureScroll(page, screen) {
   await page.evaluate(() => (window.__longTasks = []));
-  const content = page.locator(`${screen}:not(.ion-page-hidden) ion-content`);
-  await content.evaluate(async (el) => {
-    const scroller = await el.getScrollElement();
+  await page.locator(`${screen}:not(.ion-page-hidden)`).evaluate(async (el) => {
+    const scroller =
+      el.querySelector('cdk-virtual-scroll-viewport') ?? (await el.querySelector('ion-content').getScrollElement());
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     for (const direction of [1, -1]) {
       for (let i = 0; i < 2000; i++) {

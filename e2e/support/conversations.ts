@@ -30,6 +30,11 @@ export function seedConversation(userIds: [number, number], messages: number) {
   return control('/conversations', { user_ids: userIds, messages });
 }
 
+/** That many named conversations of a user, each with one message. */
+export function seedConversationList(userId: number, count: number) {
+  return control('/conversation-list', { user_id: userId, count });
+}
+
 /** Each of the users lets the other see their chart, which opens the message input for both. */
 export async function allowEachOther(emailA: string, emailB: string): Promise<void> {
   const [a, b] = await Promise.all([sessionFor(emailA), sessionFor(emailB)]);

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -8,8 +9,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
@@ -44,6 +43,9 @@ export interface ConversationRow {
   readonly countsUnread: boolean;
 }
 
+/** A row's height with the gap below it, in CSS px: every row has it, so only the rows near the view are made. */
+export const ROW_HEIGHT = 84;
+
 /** The user's conversations: search, paging, read and unread marks, delete, and the newest on top. */
 @Component({
   selector: 'app-my-conversations',
@@ -62,8 +64,9 @@ export interface ConversationRow {
     IonItemSliding,
     IonItemOptions,
     IonItemOption,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
     RouterLink,
     IonRouterLink,
     AbbreviationAvatarComponent,
@@ -79,6 +82,10 @@ export class MyConversationsPage {
   private readonly feedback = inject(FeedbackService);
   private readonly alertCtrl = inject(AlertController);
   private readonly router = inject(Router);
+
+  protected readonly rowHeight = ROW_HEIGHT;
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  protected readonly trackRow = (_index: number, row: ConversationRow): number => row.conversation.id;
 
   protected readonly guideParams: GuideParams = { radius: '300px', top: '250px', right: '-45px', textAlign: 'right' };
 
@@ -119,6 +126,12 @@ export class MyConversationsPage {
 
   ionViewWillLeave(): void {
     this.typing.clear();
+  }
+
+  /** The next page once the last rows come within a row's height of the view, one page at a time. */
+  protected nearEnd(firstShown: number): void {
+    const shown = Math.ceil((this.viewport()?.getViewportSize() ?? 0) / ROW_HEIGHT);
+    if (firstShown + shown >= this.list.rows().length - 1) this.list.more();
   }
 
   protected openNewConversation(): void {

@@ -6,6 +6,7 @@ import { PlatformName, Device } from '../platform/device';
 import { PushMessage, PushMessaging } from '../platform/push-messaging';
 import { ENVIRONMENT, apiRoot } from '../core/environment';
 import { FeedbackService } from '../core/feedback.service';
+import { deviceTimeZone } from '../core/text/time-zone';
 import { SettingsService } from './settings.service';
 import { UserService } from './user.service';
 
@@ -16,15 +17,6 @@ export const NOTIFICATIONS_REFUSED_TEXT = 'Please check Notification Settings of
 export function pushTitle(message: PushMessage): string | undefined {
   const alert = message.aps?.alert;
   return message.title || message.notification?.title || (typeof alert === 'object' ? alert?.title : undefined);
-}
-
-/** The zone the device is set to, as the time-zone database names it. */
-export function deviceTimeZone(): string | undefined {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function describe(error: unknown): string {

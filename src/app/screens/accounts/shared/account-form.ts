@@ -32,8 +32,3 @@ export const nameRules: readonly FieldRule<string>[] = [rules.required, rules.ma
 export function passwordsMatch<K extends string>(password: K, confirmation: K): FormRule<Record<K, FormField<string>>> {
   return (value) => (value[password] === value[confirmation] ? null : 'passwordNotMatch');
 }
-
-/** The device's time-zone name. */
-export function deviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
-}

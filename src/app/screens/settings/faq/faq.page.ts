@@ -30,7 +30,12 @@ export const NO_FAQS_TEXT = 'There are no FAQs available at the moment.';
       @for (faq of faqs(); track $index; let i = $index) {
         <section class="entry" [class.open]="isOpen(i)">
           <h2 class="question">
-            <button type="button" [attr.aria-expanded]="isOpen(i)" [attr.aria-controls]="'faq-answer-' + i" (click)="toggle(i)">
+            <button
+              type="button"
+              [attr.aria-expanded]="isOpen(i)"
+              [attr.aria-controls]="'faq-answer-' + i"
+              (click)="toggle(i)"
+            >
               <span class="plus" aria-hidden="true">+</span>
               <span>{{ faq.question }}</span>
             </button>

@@ -51,7 +51,12 @@ function countryOptions(): ChooserOption[] {
   imports: [IonInput, FieldErrorsComponent, SearchChooserComponent],
   template: `
     <div class="phone" [class.invalid]="showsError()">
-      <button type="button" class="country" [attr.aria-label]="'Country: ' + countryLabel()" (click)="choosing.set(true)">
+      <button
+        type="button"
+        class="country"
+        [attr.aria-label]="'Country: ' + countryLabel()"
+        (click)="choosing.set(true)"
+      >
         {{ country() }} +{{ callingCode() }}
       </button>
       <div class="number">

@@ -77,9 +77,10 @@ export class PrivacyPage {
     this.server
       .blocking(this.settingsSrv.getSettings(settingsId))
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (reply) => void (reply?.data && this.show(reply.data.is_chart_private)),
+      .subscribe({
+        next: (reply) => void (reply?.data && this.show(reply.data.is_chart_private)),
         error: () => undefined,
-       });
+      });
   }
 
   protected privateChartOptionStatusChanged(on: boolean): void {

@@ -15,7 +15,15 @@ import { SafeHtmlPipe } from '../../../widgets/formatters/safe-html.pipe';
 export const NO_TEXT_FOUND = 'No data found';
 
 /** What the shared template of the legal texts uses. */
-export const LEGAL_TEXT_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SafeHtmlPipe];
+export const LEGAL_TEXT_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  SafeHtmlPipe,
+];
 
 /** A text the own server keeps, shown as rich text; fetched once, when the screen is made. */
 @Directive()

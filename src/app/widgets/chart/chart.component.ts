@@ -16,6 +16,7 @@ import { BodygraphGradientsComponent } from './bodygraph-gradients.component';
 import { ARROWS, CenterId, OUTLINE_PATH, TOOLTIPS, VIEW_BOX } from './bodygraph-geometry';
 import { BodygraphShapesComponent } from './bodygraph-shapes.component';
 import { GateLabelsComponent } from './gate-labels.component';
+import { GATE_STRIPS } from './gate-strips';
 import { paintChart } from './chart-painter';
 
 /** The bodygraph: one drawing, coloured by the build events for its own chart id. */
@@ -37,6 +38,7 @@ export class ChartComponent implements OnInit {
   protected readonly viewBox = VIEW_BOX;
   protected readonly outline = OUTLINE_PATH;
   protected readonly arrows = ARROWS;
+  protected readonly strips = GATE_STRIPS;
   protected readonly tooltips = TOOLTIPS;
   protected readonly activeTooltip = signal<CenterId | null>(null);
 

@@ -105,8 +105,16 @@ describe('SettingsPage', () => {
   });
 
   it.each<[string, (screen: Screen) => void, object]>([
-    ['the tips switch', (s) => s.changeEnableTips(false), { tips_enable: false, tips_randomize: false, tips_time: '09' }],
-    ['the shuffle switch', (s) => s.changeRandomizeTips(true), { tips_enable: true, tips_randomize: true, tips_time: '09' }],
+    [
+      'the tips switch',
+      (s) => s.changeEnableTips(false),
+      { tips_enable: false, tips_randomize: false, tips_time: '09' },
+    ],
+    [
+      'the shuffle switch',
+      (s) => s.changeRandomizeTips(true),
+      { tips_enable: true, tips_randomize: true, tips_time: '09' },
+    ],
     ['the hour', (s) => s.changeTipsTime('18'), { tips_enable: true, tips_randomize: false, tips_time: '18' }],
   ])('sends %s with the other tips values; once accepted, a later entry shows it', (_case, change, body) => {
     const { screen, enter, backend, users } = setUp();
@@ -152,4 +160,3 @@ describe('SettingsPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/sign-in', { replaceUrl: true });
   });
 });
-

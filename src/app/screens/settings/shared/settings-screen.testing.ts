@@ -53,14 +53,21 @@ export function fakeAlerts() {
       return { present: async () => undefined };
     }),
     press(text: string) {
-      return shown.at(-1)?.buttons.find((button) => button.text === text)?.handler?.();
+      return shown
+        .at(-1)
+        ?.buttons.find((button) => button.text === text)
+        ?.handler?.();
     },
   };
   return alerts;
 }
 
 /** A settings screen's logic over the request fakes, signed in as `user`; the template is left out. */
-export function setUpSettingsScreen<T>(screen: Type<T>, user: User | null = testUser(), values: Record<string, unknown> = {}) {
+export function setUpSettingsScreen<T>(
+  screen: Type<T>,
+  user: User | null = testUser(),
+  values: Record<string, unknown> = {},
+) {
   const platform = providePlatformFakes({ kv: new FakeKeyValueStore(values) });
   const nav = { navigateRoot: vi.fn().mockResolvedValue(true), navigateBack: vi.fn().mockResolvedValue(true) };
   const alerts = fakeAlerts();

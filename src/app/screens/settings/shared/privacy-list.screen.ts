@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Directive, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -45,6 +46,7 @@ export const PRIVACY_LIST_IMPORTS = [
   IonLabel,
   IonButton,
   IonIcon,
+  NgTemplateOutlet,
 ];
 
 export const REQUEST_CONTACTS_TEXT = 'Please allow access to your contacts to find your friends.';

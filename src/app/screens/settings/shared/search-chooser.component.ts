@@ -110,6 +110,9 @@ export function chooserRows(options: readonly ChooserOption[], search: string): 
     </ion-modal>
   `,
   styles: `
+    ion-searchbar ::ng-deep .searchbar-input {
+      min-height: 44px;
+    }
     .viewport {
       flex: 1;
       overflow-y: auto;

@@ -35,11 +35,18 @@ export class AppComponent {
     await this.textZoom.disablePreferredZoom().catch((e: unknown) => console.warn('text zoom', e));
     await this.userSrv.initUser();
 
+    // A token without its user (an interrupted sign-out or store) is no session: the tab screen
+    // would have nobody to ask for. It goes, and the app starts signed out.
+    let token = await this.secure.get(StorageKeys.accessToken);
+    if (token && !this.userSrv.currentUser()) {
+      await this.secure.remove(StorageKeys.accessToken);
+      token = null;
+    }
+
     if (!(await this.kv.get<boolean>(StorageKeys.introViewed))) {
       await this.router.navigateByUrl('/intro');
       return;
     }
-    const token = await this.secure.get(StorageKeys.accessToken);
     await this.router.navigateByUrl(token ? '/tabs/dashboard' : '/sign-up', { replaceUrl: true });
   }
 }

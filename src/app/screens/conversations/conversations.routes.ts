@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { ConversationResolver } from './chat/conversation.resolver';
+import { conversationResolver } from './chat/conversation.resolver';
 
 export const conversationsRoutes: Routes = [
   {
@@ -9,7 +9,7 @@ export const conversationsRoutes: Routes = [
   {
     // Componentless, so the conversation is not fetched again when coming back from its chart.
     path: 'chat/:id',
-    resolve: { conversation: ConversationResolver },
+    resolve: { conversation: conversationResolver },
     children: [
       { path: '', loadComponent: () => import('./chat/chat.page').then((m) => m.ChatPage) },
       {

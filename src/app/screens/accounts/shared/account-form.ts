@@ -1,4 +1,5 @@
 import { FieldMessage, FieldRule, FormField, FormRule, rules } from '../../../widgets/forms/signal-form';
+import { TextFieldOptions } from '../../../widgets/forms/text-field.component';
 
 /**
  * The account screens' e-mail rule, over the whole text. The "." after the
@@ -7,6 +8,8 @@ import { FieldMessage, FieldRule, FormField, FormRule, rules } from '../../../wi
 export const EMAIL_PATTERN = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
 
 export const REQUIRED_TEXT = 'Field is required.';
+/** A success reply that cannot be used (no token in it). */
+export const UNUSABLE_REPLY_TEXT = 'Something went wrong, please try again.';
 export const PASSWORD_MISMATCH_TEXT = 'Password and Confirm Password fields should match';
 
 export const emailMessages: readonly FieldMessage[] = [
@@ -27,6 +30,41 @@ export const mismatchMessages: readonly FieldMessage[] = [{ error: 'passwordNotM
 export const emailRules: readonly FieldRule<string>[] = [rules.required, rules.pattern(EMAIL_PATTERN)];
 export const passwordRules: readonly FieldRule<string>[] = [rules.required, rules.minLength(6)];
 export const nameRules: readonly FieldRule<string>[] = [rules.required, rules.maxLength(30)];
+
+// The account screens' fields, each defined once.
+export const firstNameField: TextFieldOptions = {
+  placeholder: 'First Name',
+  autocomplete: 'given-name',
+  messages: nameMessages,
+};
+export const lastNameField: TextFieldOptions = {
+  placeholder: 'Last Name',
+  autocomplete: 'family-name',
+  messages: nameMessages,
+};
+export const emailField: TextFieldOptions = {
+  placeholder: 'Your Email',
+  type: 'email',
+  autocomplete: 'email',
+  inputmode: 'email',
+  messages: emailMessages,
+};
+export const currentPasswordField: TextFieldOptions = {
+  placeholder: 'Password',
+  type: 'password',
+  autocomplete: 'current-password',
+  messages: passwordMessages,
+};
+export const newPasswordField: TextFieldOptions = { ...currentPasswordField, autocomplete: 'new-password' };
+export const confirmPasswordField: TextFieldOptions = { ...newPasswordField, placeholder: 'Confirm password' };
+/** The code of a password reset. */
+export const resetCodeField: TextFieldOptions = {
+  placeholder: 'Code',
+  autocomplete: 'one-time-code',
+  messages: requiredMessages,
+};
+/** The code that confirms an address; the e-mail keyboard is the one it has always had. */
+export const confirmationCodeField: TextFieldOptions = { ...resetCodeField, placeholder: 'Your Code', type: 'email' };
 
 /** A form rule: the two password fields must hold the same text. */
 export function passwordsMatch<K extends string>(password: K, confirmation: K): FormRule<Record<K, FormField<string>>> {

@@ -95,7 +95,7 @@ describe('ChartPage', () => {
     const fixture = TestBed.createComponent(ChartPage);
     if (template) fixture.detectChanges();
     const component = fixture.componentInstance;
-    return { component, built, categories: () => component['categories']() };
+    return { component, built, categories: () => component['mapping'].rows() };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -174,26 +174,26 @@ describe('ChartPage', () => {
     const { component, categories } = create({ id: 1, birth_info: birthInfo });
     await settle();
     answer(0, page([category(1, entry(1, file(1)), entry(2))], 3));
-    component.loadData();
+    component['mapping'].more();
     answer(1, page([category(2, entry(3, file(3)))], 3));
-    component.loadData();
+    component['mapping'].more();
     answer(2, page([category(3)], 3));
-    component.loadData();
+    component['mapping'].more();
     expect(mapping).toHaveLength(3);
     expect(vi.mocked(chartSrv.getChartMapping).mock.calls.map((call) => call[1])).toEqual([1, 2, 3]);
     expect(categories().map((c) => c.id)).toEqual([1, 2, 3]);
     expect(TestBed.inject(AudioService).mediaList?.map((f) => f.id)).toEqual([1, 3]);
-    expect(component['isLastPage']()).toBe(true);
+    expect(component['mapping'].ended()).toBe(true);
   });
 
   it('a reply without pagination ends the paging; a failed page is asked for again', async () => {
     const { component } = create({ id: 1, birth_info: birthInfo });
     await settle();
     mapping[0].error(new Error('down'));
-    component.loadData();
+    component['mapping'].more();
     expect(vi.mocked(chartSrv.getChartMapping).mock.calls.map((call) => call[1])).toEqual([1, 1]);
     answer(1, page([category(1)]));
-    expect(component['isLastPage']()).toBe(true);
+    expect(component['mapping'].ended()).toBe(true);
   });
 
   it('drops the replies of a load that a reload replaced', async () => {

@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 import { ApiEnvelope, PageMeta } from '../../../models/api';
 import { PriorityList } from '../../../models/priority';
 import { Textbook } from '../../../models/textbook';
+import { PagedList } from '../../../core/paged-list';
 import { PrioritiesService } from '../../../services/priorities.service';
 import { PrioritiesDetailsPage } from './priorities-details.page';
 
@@ -12,10 +13,8 @@ type Reply = Subject<ApiEnvelope<Textbook[]>>;
 
 interface DetailsView {
   priority(): PriorityList | null;
-  textbooks(): Textbook[];
-  isLastPage(): boolean;
+  list: PagedList<Textbook>;
   findTextbook(text: string): void;
-  loadMore(event: InfiniteScrollCustomEvent): void;
 }
 
 const entry = (id: number) => ({ id, title: `T${id}`, mapping_key: `t${id}` }) as Textbook;
@@ -50,14 +49,17 @@ describe('PrioritiesDetailsPage', () => {
           useValue: {
             snapshot: {
               paramMap: convertToParamMap({ id: routeId }),
-              data: { priority, textbooks: { data: [entry(1)], meta: meta(1, 3) } },
             },
           },
         },
       ],
     });
     TestBed.overrideComponent(PrioritiesDetailsPage, { set: { template: '', imports: [] } });
-    page = TestBed.createComponent(PrioritiesDetailsPage).componentInstance;
+    const fixture = TestBed.createComponent(PrioritiesDetailsPage);
+    // What the router binds from the resolvers.
+    fixture.componentRef.setInput('priority', priority);
+    fixture.componentRef.setInput('textbooks', { data: [entry(1)], meta: meta(1, 3) });
+    page = fixture.componentInstance;
     view = page as unknown as DetailsView;
     page.ionViewWillEnter();
   }
@@ -70,25 +72,25 @@ describe('PrioritiesDetailsPage', () => {
 
   it('shows the resolved page, reloads page 1, and scrolls on until current_page reaches last_page', () => {
     open('5', { id: 5, name: 'Career' });
-    expect(view.textbooks()).toEqual([entry(1)]);
+    expect(view.list.rows()).toEqual([entry(1)]);
     expect(sent[0].args).toEqual(['all', 5, 1]);
     sent[0].reply.next({ data: [entry(1), entry(2)], meta: meta(1, 3) });
-    expect(view.textbooks()).toEqual([entry(1), entry(2)]);
+    expect(view.list.rows()).toEqual([entry(1), entry(2)]);
 
     const first = scrollEvent();
-    view.loadMore(first.event);
+    view.list.more(first.event);
     expect(sent[1].args).toEqual(['all', 5, 2]);
     sent[1].reply.next({ data: [entry(3)], meta: meta(2, 3) });
     sent[1].reply.complete();
     expect(first.complete).toHaveBeenCalled();
-    expect(view.isLastPage()).toBe(false);
+    expect(view.list.ended()).toBe(false);
 
-    view.loadMore(scrollEvent().event);
+    view.list.more(scrollEvent().event);
     expect(sent[2].args).toEqual(['all', 5, 3]);
     // A server that overshoots still ends the paging.
     sent[2].reply.next({ data: [entry(4)], meta: meta(4, 3) });
-    expect(view.textbooks().map((t) => t.id)).toEqual([1, 2, 3, 4]);
-    expect(view.isLastPage()).toBe(true);
+    expect(view.list.rows().map((t) => t.id)).toEqual([1, 2, 3, 4]);
+    expect(view.list.ended()).toBe(true);
   });
 
   it.each([
@@ -98,7 +100,7 @@ describe('PrioritiesDetailsPage', () => {
   ])('a reply %s sets isLastPage to %s', (_case, replyMeta, last) => {
     open('5', { id: 5, name: 'Career' });
     sent[0].reply.next({ data: [], meta: replyMeta });
-    expect(view.isLastPage()).toBe(last);
+    expect(view.list.ended()).toBe(last);
   });
 
   it("loads a list that is not among the user's lists with the id of the route", () => {
@@ -114,9 +116,9 @@ describe('PrioritiesDetailsPage', () => {
     vi.advanceTimersByTime(500);
     expect(sent[1].args).toEqual(['search', 'joy', 5, 1]);
     sent[1].reply.next({ data: [entry(7)], meta: meta(1, 2) });
-    expect(view.textbooks()).toEqual([entry(7)]);
+    expect(view.list.rows()).toEqual([entry(7)]);
 
-    view.loadMore(scrollEvent().event);
+    view.list.more(scrollEvent().event);
     expect(sent[2].args).toEqual(['search', 'joy', 5, 2]);
 
     view.findTextbook('');
@@ -125,18 +127,18 @@ describe('PrioritiesDetailsPage', () => {
     // The scroll page still on its way is dropped.
     sent[2].reply.next({ data: [entry(8)], meta: meta(2, 2) });
     sent[3].reply.next({ data: [entry(1)], meta: meta(1, 2) });
-    expect(view.textbooks()).toEqual([entry(1)]);
+    expect(view.list.rows()).toEqual([entry(1)]);
   });
 
   it('keeps the shown entries after a failed page and frees the scroll again', () => {
     open('5', { id: 5, name: 'Career' });
     sent[0].reply.next({ data: [entry(1)], meta: meta(1, 2) });
     const scroll = scrollEvent();
-    view.loadMore(scroll.event);
+    view.list.more(scroll.event);
     sent[1].reply.error(new Error('down'));
     expect(scroll.complete).toHaveBeenCalled();
-    expect(view.textbooks()).toEqual([entry(1)]);
-    view.loadMore(scrollEvent().event);
+    expect(view.list.rows()).toEqual([entry(1)]);
+    view.list.more(scrollEvent().event);
     expect(sent[2].args).toEqual(['all', 5, 2]);
   });
 });

@@ -208,5 +208,9 @@ describe('ShareDrawerComponent', () => {
     pages[1].reply.next({ data: [ada], meta: { current_page: 1, last_page: 1 } });
     await settle();
     expect(names()).toEqual(['Ada Lovelace']);
+    // The load from before the consent answers late: it no longer counts.
+    pages[0].reply.next({ data: [ben], meta: { current_page: 1, last_page: 1 } });
+    await settle();
+    expect(names()).toEqual(['Ada Lovelace']);
   });
 });

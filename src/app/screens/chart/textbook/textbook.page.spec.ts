@@ -10,6 +10,7 @@ import { AudioService } from '../../../services/audio.service';
 import { ChartService } from '../../../services/chart.service';
 import { UserService } from '../../../services/user.service';
 import { FeedbackService } from '../../../core/feedback.service';
+import { SessionState } from '../../../core/session-end';
 import { FakeFeedbackService } from '../../../core/testing/fake-feedback';
 import { highlightGate } from '../../../widgets/chart/gate-highlight';
 import { TextbookBodygraphComponent } from '../../../widgets/chart/textbook-bodygraph.component';
@@ -96,6 +97,17 @@ describe('TextbookPage', () => {
     chartSrv.getTextbookDetails.mockReturnValueOnce(throwError(() => new Error('404')));
     create('nope');
     expect(pop).toHaveBeenCalled();
+  });
+
+  it('stays when the load failed because the session ended: sign-in is the root now', () => {
+    chartSrv.getTextbookDetails.mockReturnValueOnce(
+      new Observable<ApiEnvelope<Textbook>>((subscriber) => {
+        TestBed.inject(SessionState).end();
+        subscriber.error(new Error('401'));
+      }),
+    );
+    create('34');
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it('cards come from the short description when the description is empty', () => {

@@ -23,6 +23,7 @@ import { AudioService } from '../../../services/audio.service';
 import { ChartService } from '../../../services/chart.service';
 import { UserService } from '../../../services/user.service';
 import { FeedbackService } from '../../../core/feedback.service';
+import { SessionState } from '../../../core/session-end';
 import { highlightGate } from '../../../widgets/chart/gate-highlight';
 import { TextbookBodygraphComponent } from '../../../widgets/chart/textbook-bodygraph.component';
 import { SafeHtmlPipe } from '../../../widgets/formatters/safe-html.pipe';
@@ -68,6 +69,7 @@ export class TextbookPage {
   private readonly audioSrv = inject(AudioService);
   private readonly userSrv = inject(UserService);
   private readonly deSrv = inject(FeedbackService);
+  private readonly session = inject(SessionState);
   private readonly injector = inject(Injector);
 
   protected readonly textbook = signal<Textbook | null>(null);
@@ -122,7 +124,9 @@ export class TextbookPage {
     );
   }
 
+  /** Leaves a failed entry; not once the session has ended, when sign-in is the root and must stay. */
   private goBack(): void {
+    if (this.session.ended()) return;
     if (this.outlet?.canGoBack()) void this.outlet.pop();
   }
 

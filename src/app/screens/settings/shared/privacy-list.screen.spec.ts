@@ -3,6 +3,11 @@ import { SuggestedUser } from '../../../models/contact';
 import { AccesslistPage } from '../accesslist/accesslist.page';
 import { BanlistPage } from '../banlist/banlist.page';
 import { API, setUpSettingsScreen, settle, testUser } from './settings-screen.testing';
+
+/** Lets the store reads and the address-book step run. */
+const settleAll = async () => {
+  for (let i = 0; i < 5; i++) await settle();
+};
 import { ListedUser, PrivacyListScreen } from './privacy-list.screen';
 
 interface Screen {
@@ -33,7 +38,7 @@ describe.each<[string, Type<PrivacyListScreen>, string, string]>([
     const { screen, backend } = await setUp(page, { validPhoneNumbers: ['+1'], allowedContacts: true });
     expect(screen.isContactsAllowed()).toBe(true);
     backend.expectOne(`${API}/users/4/${list}?page=1`).flush({ data: [nora] });
-    await settle();
+    await settleAll();
     const suggested = backend.expectOne(`${API}/users/suggested/contacts?page=1`);
     expect(suggested.request.body).toEqual({ phones: ['+1'], search: '', add_human_filter: false });
     suggested.flush({ data: [nora, ben] });
@@ -42,9 +47,9 @@ describe.each<[string, Type<PrivacyListScreen>, string, string]>([
   });
 
   it('moves a user only once the server agrees, and a new entry reloads only the list', async () => {
-    const { screen, backend } = await setUp(page, { validPhoneNumbers: ['+1'] });
+    const { screen, backend } = await setUp(page, { validPhoneNumbers: ['+1'], allowedContacts: true });
     backend.expectOne(`${API}/users/4/${list}?page=1`).flush({ data: [nora] });
-    await settle();
+    await settleAll();
     backend.expectOne(`${API}/users/suggested/contacts?page=1`).flush({ data: [ben, cleo] });
 
     screen.add(ben);
@@ -68,7 +73,7 @@ describe.each<[string, Type<PrivacyListScreen>, string, string]>([
 
     await screen.ionViewWillEnter();
     backend.expectOne(`${API}/users/4/${list}?page=1`).flush({ data: [cleo] });
-    await settle();
+    await settleAll();
     backend.expectNone(`${API}/users/suggested/contacts?page=1`);
     expect(screen.list.rows()).toEqual([cleo]);
     expect(screen.availableUsers()).toEqual([cleo, nora]);
@@ -77,7 +82,7 @@ describe.each<[string, Type<PrivacyListScreen>, string, string]>([
   it('keeps the list and skips the address book when the list fails; "Yes" allows contacts and loads again', async () => {
     const { screen, backend, alerts, kv } = await setUp(page, { validPhoneNumbers: ['+1'] });
     backend.expectOne(`${API}/users/4/${list}?page=1`).flush({}, { status: 500, statusText: 'Server Error' });
-    await settle();
+    await settleAll();
     backend.expectNone(`${API}/users/suggested/contacts?page=1`);
     expect(screen.isContactsAllowed()).toBe(false);
 
@@ -88,7 +93,7 @@ describe.each<[string, Type<PrivacyListScreen>, string, string]>([
     expect(await kv.get('allowedContacts')).toBe(true);
     expect(screen.isContactsAllowed()).toBe(true);
     backend.expectOne(`${API}/users/4/${list}?page=1`).flush({ data: [] });
-    await settle();
+    await settleAll();
     backend.expectOne(`${API}/users/suggested/contacts?page=1`).flush({ data: [nora] });
     expect(screen.availableUsers()).toEqual([nora]);
   });

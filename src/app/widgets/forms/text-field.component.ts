@@ -58,11 +58,6 @@ export interface TextFieldOptions {
     :host {
       display: block;
     }
-    /* The show/hide toggle is a 40 px round button inside its own shadow root; scaled, it
-       becomes a 44 px tap target. */
-    ion-input-password-toggle {
-      zoom: 1.1;
-    }
     /* A screen sets the input's look on the field: its background and start padding here,
        the border radius and text alignment by inheritance. */
     ion-input {

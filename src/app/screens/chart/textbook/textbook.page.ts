@@ -41,6 +41,8 @@ export function showsGateDrawing(entry: Pick<Textbook, 'title' | 'image_path'>):
 interface Card extends TextbookParagraph {
   long: boolean;
   excerpt: string;
+  /** The card holds a link of its own: it cannot be a button as well, only a tappable block. */
+  holdsLinks: boolean;
 }
 
 /** One textbook entry: picture or gate drawing, reading and listening, its description in cards. */
@@ -120,6 +122,7 @@ export class TextbookPage {
         ...paragraph,
         long: isLongCardText(paragraph.text),
         excerpt: isLongCardText(paragraph.text) ? cardExcerpt(paragraph.text) : paragraph.text,
+        holdsLinks: /<a[\s>]/i.test(paragraph.text),
       })),
     );
   }

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { field } from './support/accounts';
+import { expectAccessible } from './support/a11y';
 import { storedSecure, storedValue } from './support/device';
 import { openRoute, openSettings, screen, serverSettings, startSignedIn, toast, toggle } from './support/settings';
 import { addRule, api, resetStandins } from './support/standin';
@@ -19,6 +20,7 @@ test.describe('chart privacy', () => {
     await expect(privateChart).toHaveJSProperty('checked', true);
     await expect(privateChart).toHaveJSProperty('checked', false);
     expect(await storedValue(page, 'isChartPrivate')).toBe(false);
+    await expectAccessible(page);
 
     await privateChart.click();
     await expect.poll(async () => (await serverSettings(token, 1))['is_chart_private']).toBe(true);
@@ -39,13 +41,16 @@ test.describe('chart privacy', () => {
     const list = screen(page, 'app-accesslist');
     await expect(list.locator('ion-title')).toHaveText('Share chart with');
     await expect(list.getByText('Nora Quinn')).toBeVisible();
+    await expectAccessible(page);
     await list.getByRole('button', { name: 'FIND FRIENDS ON ORVESSA' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert.getByText('Please allow access to your contacts to find your friends.')).toBeVisible();
+    await expectAccessible(page);
     await alert.getByRole('button', { name: 'Yes' }).click();
     const benRow = list.locator('ion-item').filter({ hasText: 'Ben Okafor' });
     await benRow.getByRole('button', { name: 'Add' }).click();
     await expect(list.getByText('You have no available contacts.')).toBeVisible();
+    await expectAccessible(page);
     await list.locator('ion-item').filter({ hasText: 'Nora Quinn' }).getByRole('button', { name: 'Remove' }).click();
     await list.locator('ion-item').filter({ hasText: 'Ben Okafor' }).getByRole('button', { name: 'Remove' }).click();
     await expect(list.getByText('You have no allowed contacts.')).toBeVisible();
@@ -62,6 +67,7 @@ test.describe('chart privacy', () => {
     const list = screen(page, 'app-banlist');
     await expect(list.locator('ion-title')).toHaveText('Hide chart from');
     await expect(list.getByText('You have no blocked contacts.')).toBeVisible();
+    await expectAccessible(page);
     await addRule({ path: '/api/v1/blacklists', status: 500, count: 1 });
     const add = list.locator('ion-item').filter({ hasText: 'Ben Okafor' }).getByRole('button', { name: 'Add' });
     await add.click();
@@ -86,6 +92,7 @@ test.describe('account changes', () => {
     await field(page, 'Confirm new password').fill('secret13');
     await expect(form.getByText('Password and Confirm Password fields should match')).toBeVisible();
     await expect(submit).toBeDisabled();
+    await expectAccessible(page);
     await field(page, 'Confirm new password').fill('secret12');
     await submit.click();
     await expect(toast(page, 'Password has been changed.')).toBeVisible();
@@ -107,12 +114,30 @@ test.describe('account changes', () => {
     const phone = screen(page, 'app-phone-number');
     await expect(phone.locator('ion-title')).toHaveText('Phone Number');
     await expect(phone.getByText('Your Phone (Optional)')).toBeVisible();
+    await expectAccessible(page);
     const input = phone.locator('app-phone-field input');
+    await phone.getByRole('button', { name: 'Country: United Kingdom (+44)' }).click();
+    const countries = page.locator('ion-modal.show-modal');
+    // The preferred countries come first.
+    await expect(countries.locator('button.option').nth(0)).toHaveText('United Kingdom (+44)');
+    await expect(countries.locator('button.option').nth(1)).toHaveText('United States (+1)');
+    await countries.locator('ion-searchbar input').fill('germ');
+    await expectAccessible(page);
+    await countries.getByRole('button', { name: 'Germany (+49)' }).click();
+    await expect(phone.getByRole('button', { name: 'Country: Germany (+49)' })).toBeVisible();
+    // Opened again, it starts at the choice; rows far from it are not drawn.
+    await phone.getByRole('button', { name: 'Country: Germany (+49)' }).click();
+    await expect(countries.getByRole('button', { name: 'Germany (+49)' })).toBeVisible();
+    await expect(countries.getByRole('button', { name: 'United Kingdom (+44)' })).toHaveCount(0);
+    await countries.locator('ion-searchbar input').fill('kingdom');
+    await countries.getByRole('button', { name: 'United Kingdom (+44)' }).click();
+    await expect(countries).toHaveCount(0);
     await input.pressSequentially('12ab');
     await expect(input).toHaveValue('12');
     await input.blur();
     await expect(phone.getByText('Please enter a valid phone number')).toBeVisible();
     await expect(phone.getByRole('button', { name: 'UPDATE' })).toBeDisabled();
+    await expectAccessible(page);
 
     await input.fill('07400 123456');
     await input.blur();
@@ -138,6 +163,7 @@ test.describe('account changes', () => {
     await expect(form.locator('i')).toHaveText('Orvessa');
     const submit = form.getByRole('button', { name: 'DELETE THIS ACCOUNT' });
     await expect(submit).toBeDisabled();
+    await expectAccessible(page);
     await field(page, 'Confirm Password').fill('wrong-one');
     await submit.click();
     await expect(page.locator('ion-toast')).toHaveCount(1);

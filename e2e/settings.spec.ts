@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { storedValue } from './support/device';
 import {
   chooseTipHour,
@@ -44,6 +45,7 @@ test.describe('settings screen', () => {
     await expectChecked(toggle(settings, 'push-notifications'), true);
     await expect(settings.getByText('Disable Tips')).toBeVisible();
     await expect(settings.locator('ion-select')).toHaveJSProperty('value', '09');
+    await expectAccessible(page);
 
     await toggle(settings, 'push-notifications').click();
     await expect.poll(async () => (await serverSettings(token, 1))['is_send_notification']).toBe(false);
@@ -95,6 +97,9 @@ test.describe('settings screen', () => {
     const modal = page.locator('ion-modal.show-modal');
     await modal.locator('ion-searchbar input').fill('Atlantis');
     await expect(modal.getByText('No zone found')).toBeVisible();
+    await modal.locator('ion-searchbar input').fill('Asia/K');
+    await expect(modal.getByRole('button', { name: 'Asia/Kolkata (+05:30)' })).toBeVisible();
+    await expectAccessible(page);
     await modal.getByRole('button', { name: 'Close' }).click();
     await expect(shownZone(settings)).toHaveText('Europe/London (+00:00)');
     expect(sent).toEqual([]);
@@ -120,6 +125,7 @@ test.describe('settings screen', () => {
     await settings.getByRole('button', { name: 'SIGN OUT' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert.getByText('Are you sure?')).toBeVisible();
+    await expectAccessible(page);
     await alert.getByRole('button', { name: 'No' }).click();
     await expect(alert).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/settings$/);
@@ -148,6 +154,7 @@ test.describe('help texts', () => {
     await second.click();
     await expect(firstAnswer).toBeVisible();
     await expect(secondAnswer).toBeVisible();
+    await expectAccessible(page);
     await first.click();
     await expect(firstAnswer).toBeHidden();
     await expect(secondAnswer).toBeVisible();
@@ -156,10 +163,12 @@ test.describe('help texts', () => {
     const policy = page.locator('app-privacy:not(.ion-page-hidden)');
     await expect(policy.locator('ion-title')).toHaveText('Privacy Policy');
     await expect(policy.getByText('No data is sold.')).toBeVisible();
+    await expectAccessible(page);
 
     await openRoute(page, '/tabs/settings/terms-conditions');
     const terms = screen(page, 'app-terms-conditions');
     await expect(terms.locator('ion-title')).toHaveText('Terms & Conditions');
     await expect(terms.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
+    await expectAccessible(page);
   });
 });

@@ -113,6 +113,11 @@ export function chooserRows(options: readonly ChooserOption[], search: string): 
     ion-searchbar ::ng-deep .searchbar-input {
       min-height: 44px;
     }
+    /* Ionic draws the clear button 22 px wide: a finger needs 44. */
+    ion-searchbar ::ng-deep .searchbar-clear-button {
+      width: 44px;
+      right: 2px;
+    }
     .viewport {
       flex: 1;
       overflow-y: auto;

@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { Observable, map, tap } from 'rxjs';
-import { pagedList } from '../../../core/paged-list';
+import { Page, pagedList } from '../../../core/paged-list';
 import { ApiEnvelope } from '../../../models/api';
 import { SuggestedUser } from '../../../models/contact';
 import { PrivacyListUser } from '../../../models/privacy';
@@ -145,7 +145,7 @@ export abstract class PrivacyListScreen {
     const me = this.me() as number;
     // Only the first page is ever shown.
     return this.fetch(me).pipe(
-      map((reply) => ({ rows: (reply?.data ?? []) as readonly ListedUser[], last: true })),
+      map((reply): Page<ListedUser> => ({ rows: reply?.data ?? [], last: true })),
       tap(({ rows }) => {
         if (!this.suggestAfterLoad) return;
         this.suggestAfterLoad = false;

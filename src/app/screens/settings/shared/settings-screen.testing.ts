@@ -48,9 +48,9 @@ export function fakeAlerts() {
   const shown: { header?: string; buttons: { text: string; role?: string; handler?: () => unknown }[] }[] = [];
   const alerts = {
     shown,
-    create: vi.fn(async (options: (typeof shown)[number]) => {
+    create: vi.fn((options: (typeof shown)[number]) => {
       shown.push(options);
-      return { present: async () => undefined };
+      return Promise.resolve({ present: () => Promise.resolve() });
     }),
     press(text: string) {
       return shown

@@ -96,7 +96,7 @@ async function loadAllPages(page, screen, rows, want, edge) {
   return count();
 }
 
-/** Scrolls the whole list through in steps, a frame apart, and reports the long tasks meanwhile. */
+/** Scrolls the whole list through in steps of 150 px a frame (a brisk fling), and back, and reports the long tasks meanwhile. */
 async function measureScroll(page, screen) {
   await page.evaluate(() => (window.__longTasks = []));
   await page.locator(`${screen}:not(.ion-page-hidden)`).evaluate(async (el) => {
@@ -106,7 +106,7 @@ async function measureScroll(page, screen) {
     for (const direction of [1, -1]) {
       for (let i = 0; i < 2000; i++) {
         const before = scroller.scrollTop;
-        scroller.scrollTop += direction * 600;
+        scroller.scrollTop += direction * 150;
         await frame();
         if (scroller.scrollTop === before) break;
       }

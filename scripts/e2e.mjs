@@ -11,6 +11,8 @@ const env = {
   XDG_CONFIG_HOME: join(cache, 'config'),
   XDG_CACHE_HOME: join(cache, 'cache'),
   TMPDIR: join(cache, 'tmp'),
+  // The tests seed the address book the app reads.
+  TESSALUNE_TEST_CONTACTS: 'true',
 };
 
 if (!process.argv.includes('--no-build')) {

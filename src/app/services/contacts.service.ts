@@ -5,7 +5,6 @@ import { ApiEnvelope } from '../models/api';
 import { DeviceContact, SuggestedUser } from '../models/contact';
 import { StorageKeys } from '../models/storage-keys';
 import { AddressBook } from '../platform/contacts';
-import { Device } from '../platform/device';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ENVIRONMENT, apiRoot } from '../core/environment';
 import { FeedbackService } from '../core/feedback.service';
@@ -47,7 +46,6 @@ export class ContactsService {
   private readonly http = inject(HttpClient);
   private readonly env = inject(ENVIRONMENT);
   private readonly kv = inject(KeyValueStore);
-  private readonly device = inject(Device);
   private readonly addressBook = inject(AddressBook);
   private readonly deSrv = inject(FeedbackService);
 
@@ -86,9 +84,8 @@ export class ContactsService {
     return this.readContactList();
   }
 
-  /** Reads the device (devices only), keeps the entries for the run and refreshes the kept numbers. */
+  /** Reads the address book (a browser has none), keeps the entries for the run and refreshes the kept numbers. */
   getContactList(): Promise<DeviceContact[]> {
-    if (!this.device.isNative()) return Promise.resolve([]);
     this.reading ??= this.readDevice().finally(() => (this.reading = null));
     return this.reading;
   }

@@ -17,6 +17,7 @@ import { suggestedContactRoutes } from './suggested-contacts';
 import { priorityRoutes } from './priorities';
 import { questionRoutes } from './questions';
 import { textbookRoutes } from './textbooks';
+import { tipRoutes } from './tips';
 import { userRoutes } from './users';
 
 /** Every route family of the own server's JSON API, mounted under "/api/v1". */
@@ -38,4 +39,5 @@ export const routeFamilies: ((app: FastifyInstance) => void)[] = [
   questionRoutes,
   priorityRoutes,
   textbookRoutes,
+  tipRoutes,
 ];

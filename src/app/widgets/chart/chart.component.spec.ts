@@ -54,8 +54,12 @@ describe('ChartComponent', () => {
     expect(svg.querySelectorAll('[data-gate-number]')).toHaveLength(65);
     expect(svg.querySelectorAll('[data-tooltip]')).toHaveLength(9);
     expect(svg.querySelectorAll('.tooltip-text')).toHaveLength(9);
-    expect(svg.querySelectorAll('linearGradient')).toHaveLength(10);
-    expect(svg.querySelector('[id="root-center-background__my-chart"]')).not.toBeNull();
+    // The gradients live once in the document, outside every drawing (see BodygraphDefinitions).
+    expect(svg.querySelectorAll('linearGradient')).toHaveLength(0);
+    const definitions = document.getElementById('bodygraph-definitions')!;
+    expect(definitions.querySelectorAll('linearGradient')).toHaveLength(40);
+    expect(definitions.querySelectorAll('[id="root-center-background__my-chart"]')).toHaveLength(1);
+    expect(definitions.querySelector('[id="sacral-center-background__c"]')).not.toBeNull();
     expect(svg.querySelector('[id="main-background__my-chart"]')?.getAttribute('fill')).toBeNull();
     expect(strip(svg, 64, 'personality')[0].getAttribute('x')).toBe('188');
     expect(strip(svg, 64, 'design')[0].getAttribute('x')).toBe('193');

@@ -12,7 +12,7 @@ import {
 import { Subscription } from 'rxjs';
 import { ChartID, ChartRecord } from '../../models/chart';
 import { ChartEventService } from '../../services/chart-event.service';
-import { BodygraphGradientsComponent } from './bodygraph-gradients.component';
+import { BodygraphDefinitions } from './bodygraph-definitions';
 import { ARROWS, CenterId, OUTLINE_PATH, TOOLTIPS, VIEW_BOX } from './bodygraph-geometry';
 import { BodygraphShapesComponent } from './bodygraph-shapes.component';
 import { GateLabelsComponent } from './gate-labels.component';
@@ -22,7 +22,7 @@ import { paintChart } from './chart-painter';
 @Component({
   selector: 'app-chart',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BodygraphGradientsComponent, BodygraphShapesComponent, GateLabelsComponent],
+  imports: [BodygraphShapesComponent, GateLabelsComponent],
   templateUrl: './chart.component.html',
   styleUrl: './chart.component.scss',
   host: { '(document:pointerdown)': 'hideTooltipOnTapElsewhere($event)' },
@@ -42,6 +42,10 @@ export class ChartComponent implements OnInit {
 
   private readonly drawing = viewChild.required<ElementRef<SVGSVGElement>>('drawing');
   private rebuildSubscription?: Subscription;
+
+  constructor() {
+    inject(BodygraphDefinitions).ensure();
+  }
 
   ngOnInit(): void {
     this.rebuildSubscription = this.chartEvents.buildChart.subscribe((event) => this.buildChart(event.id, event.data));

@@ -1,5 +1,12 @@
 import { DeviceContact, SuggestedUser } from '../../../models/contact';
-import { comparableNumber, copiedBirthInfo, getButtonLabel, inviteList, showsButtons, withoutAppUsers } from './contacts-rules';
+import {
+  comparableNumber,
+  copiedBirthInfo,
+  getButtonLabel,
+  inviteList,
+  showsButtons,
+  withoutAppUsers,
+} from './contacts-rules';
 
 const contact = (displayName: string | null, firstName: string | null, ...numbers: string[]): DeviceContact => ({
   displayName,
@@ -16,7 +23,11 @@ const user = (change: Partial<SuggestedUser>): SuggestedUser => ({
   phone: '+14155550102',
   settings: { is_chart_private: 0 },
   access_list: null,
-  birth_info: { name: 'Ben Okafor', birth_date: '1988-01-01 10:00', address: { location: 'Lagos', timezone: 'Africa/Lagos' } },
+  birth_info: {
+    name: 'Ben Okafor',
+    birth_date: '1988-01-01 10:00',
+    address: { location: 'Lagos', timezone: 'Africa/Lagos' },
+  },
   human_id: null,
   ...change,
 });
@@ -27,7 +38,11 @@ describe('Find Someone rules', () => {
     ['a copy', { human_id: 7, settings: { is_chart_private: 1 } }, 'Added'],
     ['a private chart asked for', { settings: { is_chart_private: 1 }, access_list: requested }, 'Requested'],
     ['a private chart', { settings: { is_chart_private: true } }, 'Request'],
-    ['a private chart allowed', { settings: { is_chart_private: 1 }, access_list: { ...requested, is_allowed: 1 } }, null],
+    [
+      'a private chart allowed',
+      { settings: { is_chart_private: 1 }, access_list: { ...requested, is_allowed: 1 } },
+      null,
+    ],
     ['a public chart', {}, null],
   ])('%s: %j', (_case, change, label) => {
     expect(getButtonLabel(user(change as Partial<SuggestedUser>))).toBe(label);

@@ -3,6 +3,44 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/** Imports that would drag whole packages into the start-up bundle. */
+const bundlePaths = [
+  {
+    name: '@angular/forms',
+    message:
+      "It drags the forms package (and Ionic's value accessor) into the start-up bundle: use the signal form helper in src/app/widgets/forms.",
+  },
+  {
+    name: '@ionic/angular',
+    message:
+      'The package root pulls every Ionic component into the start-up bundle: import each component from its own entry point (@ionic/angular/ion-button, @ionic/angular/alert-controller, ...).',
+  },
+];
+
+/**
+ * Files that must not import from the folders above them. The rule's options replace each
+ * other between blocks, so every block repeats the bundle paths.
+ */
+function layer(files, forbidden) {
+  return [
+    {
+      files,
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            paths: bundlePaths,
+            patterns: forbidden.map((folder) => ({
+              group: [`**/${folder}/**`, `${folder}/**`],
+              message: `Imports go downwards: shell, screens, widgets, services, then core, platform and models. Nothing here may import from ${folder}/.`,
+            })),
+          },
+        ],
+      },
+    },
+  ];
+}
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -23,26 +61,17 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@angular/forms',
-              message:
-                "It drags the forms package (and Ionic's value accessor) into the start-up bundle: use the signal form helper in src/app/widgets/forms.",
-            },
-            {
-              name: '@ionic/angular',
-              message:
-                'The package root pulls every Ionic component into the start-up bundle: import each component from its own entry point (@ionic/angular/ion-button, @ionic/angular/alert-controller, ...).',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: bundlePaths }] },
   },
+  // The import direction: shell on top, then screens, widgets, services, and core / platform / models
+  // at the bottom. Nothing imports a screen but the route tables and the shell.
+  ...layer(['src/app/widgets/**/*.ts'], ['screens', 'shell']),
+  ...layer(['src/app/screens/**/*.ts'], ['shell']),
+  ...layer(['src/app/services/**/*.ts'], ['widgets', 'screens', 'shell']),
+  ...layer(
+    ['src/app/core/**/*.ts', 'src/app/platform/**/*.ts', 'src/app/models/**/*.ts'],
+    ['services', 'widgets', 'screens', 'shell'],
+  ),
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

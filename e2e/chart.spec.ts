@@ -103,6 +103,21 @@ test.describe('My Chart', () => {
       'url(#splenic-center-background__my-chart)',
       'url(#root-center-background__my-chart)',
     ]);
+    // This chart's sides come as objects keyed by planet name: 24 on both sides, 61 design only, 63 personality only.
+    for (const [gate, design, personality] of [
+      [24, '#CFE4EB', '#B1AAC1'],
+      [61, '#CFE4EB', '#CFE4EB'],
+      [63, '#B1AAC1', '#B1AAC1'],
+      [1, 'transparent', 'transparent'],
+    ] as const) {
+      expect(
+        new Set(await attributes(svg, `[data-gate-line="${gate}"][data-gate-line-type="design"]`, 'fill')),
+      ).toEqual(new Set([design]));
+      expect(
+        new Set(await attributes(svg, `[data-gate-line="${gate}"][data-gate-line-type="personality"]`, 'fill')),
+      ).toEqual(new Set([personality]));
+    }
+    expect(await attributes(svg, '[data-gate-number="24"]', 'fill')).toEqual(['#ffffff']);
     await expect(svg.locator('#variable-digestion')).toHaveAttribute('transform', /scale\(-1, 1\)/);
     await expect(svg.locator('#variable-environment')).toHaveAttribute('style', /rotate\(180deg\)/);
     await expect(svg.locator('#variable-awareness')).toHaveAttribute('transform', 'rotate(0)');

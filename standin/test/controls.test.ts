@@ -32,14 +32,24 @@ describe('own server', () => {
 });
 
 describe('chart service', () => {
-  const query = (key: string) =>
-    `${chart}/chart/?${new URLSearchParams({ apiKey: key, name: 'Ada Lovelace', date: '1990-03-21 14:05', location: 'London', timezone: 'Europe/London' })}`;
+  const query = (key: string, name = 'Ada Lovelace') =>
+    `${chart}/chart/?${new URLSearchParams({ apiKey: key, name, date: '1990-03-21 14:05', location: 'London', timezone: 'Europe/London' })}`;
 
   it('answers a chart for the right key, 401 for a wrong one', async () => {
     const reply = await fetch(query(readConfig().chartApiKey));
     expect(reply.status).toBe(200);
     expect(await reply.json()).toHaveProperty(['Properties', 'Type']);
     expect((await fetch(query('wrong'))).status).toBe(401);
+  });
+
+  it('answers the sides of one fixture chart as lists and of another as objects keyed by planet', async () => {
+    const sides = async (name: string) =>
+      (await (await fetch(query(readConfig().chartApiKey, name))).json()) as { Design: unknown; Personality: unknown };
+    const ada = await sides('Ada Lovelace');
+    expect(Array.isArray(ada.Design) && Array.isArray(ada.Personality)).toBe(true);
+    const grace = await sides('Grace Hopper');
+    expect(grace.Design).toMatchObject({ Sun: { Gate: 61 }, Earth: { Gate: 24 } });
+    expect(grace.Personality).toMatchObject({ Sun: { Gate: 24 }, Earth: { Gate: 63 } });
   });
 
   it('finds places, a zone with "+" among them', async () => {

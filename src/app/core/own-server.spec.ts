@@ -42,4 +42,18 @@ describe('OwnServer', () => {
     http.expectNone(() => true);
     expect(error.mock.calls[0][0]).toBeInstanceOf(InvalidPathValueError);
   });
+
+  it('blocks the screen for a sent request only: a refused one fails at once without the indicator', async () => {
+    const feedback = TestBed.inject(FeedbackService) as unknown as FakeFeedbackService;
+    const error = vi.fn();
+    api.blocking(api.delete(path`humans/${'x'}`)).subscribe({ error });
+    expect(error.mock.calls[0][0]).toBeInstanceOf(InvalidPathValueError);
+    expect(feedback.created).toBe(0);
+
+    api.blocking(api.delete(path`humans/${3}`)).subscribe();
+    await Promise.resolve();
+    await Promise.resolve();
+    http.expectOne('http://localhost:8000/api/v1/humans/3').flush({});
+    expect(feedback.created).toBe(1);
+  });
 });

@@ -7,8 +7,14 @@ import { InvalidPathValueError, isPathNumber } from './path-segment';
 import { QueryValues, queryParams } from './query-encoder';
 import { REQUEST_TIMEOUT_MS, withLoading } from './with-loading';
 
+/** Requests refused before sending (an id that is not a whole number): {@link OwnServer.blocking} shows no indicator for them. */
+const refused = new WeakSet<Observable<unknown>>();
+
 /** A record's id as it reaches a service: a number from a reply, or text from a route. */
 export type Id = number | string;
+
+/** A value of an address: an id, or none yet (nobody signed in), which is refused like a bad one. */
+export type PathValue = Id | null | undefined;
 
 /** A text segment of an address (a tag name, a kind), percent-encoded as one segment. */
 export class TextSegment {
@@ -35,7 +41,7 @@ export class ApiPath {
  *
  *     path`users/${userId}/voice-notes/${segment(tag)}`
  */
-export function path(strings: TemplateStringsArray, ...values: readonly (Id | TextSegment)[]): ApiPath {
+export function path(strings: TemplateStringsArray, ...values: readonly (PathValue | TextSegment)[]): ApiPath {
   let text = strings[0];
   let invalid: { value: unknown } | undefined;
   values.forEach((value, index) => {
@@ -94,8 +100,12 @@ export class OwnServer {
     return this.send(address, options, (url, params) => this.http.patch<T>(url, body, { params }));
   }
 
-  /** The screen-blocking form: the loading indicator and the time-out over the whole exchange. */
+  /**
+   * The screen-blocking form: the loading indicator and the time-out over the whole exchange.
+   * A request this client refused to send fails at once, without the indicator.
+   */
   blocking<T>(request: Observable<T>, timeoutMs = REQUEST_TIMEOUT_MS): Observable<T> {
+    if (refused.has(request)) return request;
     return withLoading(this.feedback, () => request, timeoutMs);
   }
 
@@ -105,7 +115,11 @@ export class OwnServer {
     request: (url: string, params: ReturnType<typeof queryParams>) => Observable<T>,
   ): Observable<T> {
     const badId = address.invalid ?? this.firstInvalid(options?.ids ?? []);
-    if (badId) return throwError(() => new InvalidPathValueError(badId.value));
+    if (badId) {
+      const refusal = throwError(() => new InvalidPathValueError(badId.value));
+      refused.add(refusal);
+      return refusal;
+    }
     return request(this.url(address), queryParams(options?.query ?? {}));
   }
 

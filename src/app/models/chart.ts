@@ -6,11 +6,14 @@ export interface ChartActivation {
   [field: string]: unknown;
 }
 
+/** One side's activations: a list, or an object keyed by planet name. */
+export type ChartActivations = ChartActivation[] | Record<string, ChartActivation>;
+
 /** The chart-calculation service's reply, used as it comes. */
 export interface ChartRecord {
   'Defined Centers'?: string[];
-  Design?: ChartActivation[];
-  Personality?: ChartActivation[];
+  Design?: ChartActivations;
+  Personality?: ChartActivations;
   Properties?: Partial<Record<ChartPropertyKey, string>>;
   Variables?: Partial<Record<'Digestion' | 'Environment' | 'Awareness' | 'Perspective', string>>;
   'Solar Plexus'?: string;

@@ -1,11 +1,10 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, Signal, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, Subject, Subscriber } from 'rxjs';
 import { ApiEnvelope } from '../models/api';
 import { AUDIO_EVENTS, AudioEventName, AudioState, AudioStreamEvent } from '../models/audio-state';
 import { ActiveMediaFile, EmptyMediaFile, MediaFile } from '../models/media-file';
 import { AUDIO_ELEMENT } from '../platform/audio-element';
-import { ENVIRONMENT, apiRoot } from '../core/environment';
+import { OwnServer, path } from '../core/own-server';
 import { formatTime } from '../core/text/format-time';
 import { UserService } from './user.service';
 
@@ -38,8 +37,7 @@ export const EMPTY_MEDIA_FILE: Readonly<EmptyMediaFile> = Object.freeze({
  */
 @Injectable({ providedIn: 'root' })
 export class AudioService {
-  private readonly http = inject(HttpClient);
-  private readonly env = inject(ENVIRONMENT);
+  private readonly api = inject(OwnServer);
   private readonly userSrv = inject(UserService);
 
   /** The streaming element; the voice-note waveform binds to it. */
@@ -175,7 +173,7 @@ export class AudioService {
       stop_time: stopTime,
       is_completed: isCompleted,
     };
-    return this.http.post<ApiEnvelope<unknown>>(`${apiRoot(this.env)}/media-files/stop`, body);
+    return this.api.post<ApiEnvelope<unknown>>(path`media-files/stop`, body);
   }
 
   private requestPlay(): void {

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import {
@@ -15,10 +14,8 @@ import { StorageKeys } from '../models/storage-keys';
 import { User } from '../models/user';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ProtectedStorage } from '../platform/secure-storage';
-import { ENVIRONMENT, apiRoot } from '../core/environment';
-import { FeedbackService } from '../core/feedback.service';
+import { ApiPath, OwnServer, path } from '../core/own-server';
 import { SocketClient } from '../core/socket-client';
-import { withLoading } from '../core/with-loading';
 import { AudioService } from './audio.service';
 import { UserService } from './user.service';
 
@@ -35,9 +32,7 @@ export class AuthService {
   private readonly userSrv = inject(UserService);
   private readonly audioSrv = inject(AudioService);
   private readonly socket = inject(SocketClient);
-  private readonly http = inject(HttpClient);
-  private readonly deSrv = inject(FeedbackService);
-  private readonly api = apiRoot(inject(ENVIRONMENT));
+  private readonly api = inject(OwnServer);
 
   /** The address that awaits confirmation, handed from sign-in to the confirmation screen. */
   readonly emailToConfirm = signal('');
@@ -77,31 +72,31 @@ export class AuthService {
   }
 
   login(value: LoginValue): Observable<AuthReply> {
-    return this.post<AuthReply>('/auth/login', value);
+    return this.post<AuthReply>(path`auth/login`, value);
   }
 
   register(value: RegisterValue): Observable<unknown> {
-    return this.post('/auth/register', value);
+    return this.post(path`auth/register`, value);
   }
 
   confirmEmail(email: string, code: string): Observable<AuthReply> {
-    return this.post<AuthReply>('/auth/code/verification', { email, activation_code: code });
+    return this.post<AuthReply>(path`auth/code/verification`, { email, activation_code: code });
   }
 
   sendEmail(email: string): Observable<MessageReply> {
-    return this.post<MessageReply>('/auth/email/verification-code', { email });
+    return this.post<MessageReply>(path`auth/email/verification-code`, { email });
   }
 
   resendEmail(email: string): Observable<unknown> {
-    return this.post('/auth/resend/email/verification-code', { email });
+    return this.post(path`auth/resend/email/verification-code`, { email });
   }
 
   sendPasswordResetMail(value: PasswordResetMailValue): Observable<MessageReply> {
-    return this.post<MessageReply>('/auth/password/email', value);
+    return this.post<MessageReply>(path`auth/password/email`, value);
   }
 
   resetPassword(value: ResetPasswordValue): Observable<MessageReply> {
-    return this.post<MessageReply>('/auth/password/reset', value);
+    return this.post<MessageReply>(path`auth/password/reset`, value);
   }
 
   /**
@@ -109,12 +104,12 @@ export class AuthService {
    * A reply without a usable token keeps the current one: the user stays signed in.
    */
   changePassword(value: ChangePasswordValue): Observable<ChangePasswordReply> {
-    return this.post<ChangePasswordReply>('/auth/change-password', value).pipe(
+    return this.post<ChangePasswordReply>(path`auth/change-password`, value).pipe(
       tap((reply) => (this.accessToken = reply?.message?.access_token ?? '')),
     );
   }
 
-  private post<T>(path: string, body: unknown): Observable<T> {
-    return withLoading(this.deSrv, () => this.http.post<T>(`${this.api}${path}`, body));
+  private post<T>(address: ApiPath, body: unknown): Observable<T> {
+    return this.api.blocking(this.api.post<T>(address, body));
   }
 }

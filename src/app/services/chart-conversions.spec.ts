@@ -8,6 +8,7 @@ import {
   convertFormDataToBirthInfo,
   getCorrectTime,
   propertyForCategory,
+  sideActivations,
   titleToKey,
 } from './chart-conversions';
 
@@ -202,6 +203,21 @@ describe('convertChartApiToChartTextbook', () => {
     });
     expect(request.gates).toEqual(gates);
     expect(request.channels).toEqual(channels);
+  });
+
+  it.each([
+    ['lists, in their order', [{ Gate: 57 }, { Gate: 10 }], [{ Gate: 20 }]],
+    ['objects keyed by planet, in key order', { Sun: { Gate: 57 }, Earth: { Gate: 10 } }, { Moon: { Gate: 20 } }],
+    ['one of each', { Sun: { Gate: 57 }, Earth: { Gate: 10 } }, [{ Gate: 20 }]],
+  ])('reads the sides as %s', (_name, design, personality) => {
+    const request = convertChartApiToChartTextbook({ Design: design, Personality: personality } as ChartRecord);
+    expect(request.gates).toEqual(['57', '10', '20']);
+    expect(request.channels).toEqual(['57-10', '57-20', '10-20']);
+  });
+
+  it.each([[null], ['34'], [34], [true], [undefined]])('a side given as %j has no activations', (side) => {
+    expect(sideActivations(side)).toEqual([]);
+    expect(convertChartApiToChartTextbook({ Design: side, Personality: side } as ChartRecord).gates).toEqual([]);
   });
 
   it('converts a record lacking parts as far as it goes', () => {

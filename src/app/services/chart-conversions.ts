@@ -117,11 +117,20 @@ export function chartQueryDate(birthDate: string): string {
   return match ? `${match[1]} ${match[2].padStart(2, '0')}:${match[3]}` : birthDate;
 }
 
+/**
+ * One side's activations in order: a list as listed, an object (keyed by planet
+ * name) in the order of its keys; anything else has none.
+ */
+export function sideActivations(side: unknown): ChartActivation[] {
+  if (Array.isArray(side)) return side as ChartActivation[];
+  if (typeof side === 'object' && side !== null) return Object.values(side) as ChartActivation[];
+  return [];
+}
+
 function activatedGates(record: ChartRecord): string[] {
-  const sides: (ChartActivation[] | undefined)[] = [record.Design, record.Personality];
   const gates: string[] = [];
-  for (const side of sides) {
-    for (const activation of Array.isArray(side) ? side : []) {
+  for (const side of [record.Design, record.Personality]) {
+    for (const activation of sideActivations(side)) {
       const gate = activation?.Gate;
       if (gate === undefined || gate === null) continue;
       const text = String(gate);

@@ -7,11 +7,9 @@ import { ChartID, ChartMappingRequest, ChartPropertyKey, ChartRecord, PlaceSugge
 import { ChartMappingPage } from '../models/chart-mapping';
 import { MediaFile } from '../models/media-file';
 import { Textbook, TextbookStatusChange } from '../models/textbook';
-import { ENVIRONMENT, apiRoot } from '../core/environment';
-import { FeedbackService } from '../core/feedback.service';
-import { withPathNumbers } from '../core/path-segment';
+import { ENVIRONMENT } from '../core/environment';
+import { Id, OwnServer, path, segment } from '../core/own-server';
 import { queryParams } from '../core/query-encoder';
-import { withLoading } from '../core/with-loading';
 import {
   FormTimeValue,
   channelPairs,
@@ -37,7 +35,7 @@ export type MeditationKind = 'main' | 'walking';
 export class ChartService {
   private readonly http = inject(HttpClient);
   private readonly env = inject(ENVIRONMENT);
-  private readonly deSrv = inject(FeedbackService);
+  private readonly api = inject(OwnServer);
   private readonly userSrv = inject(UserService);
 
   /** A chart screen must reload: "my-chart" or "people-chart". */
@@ -47,12 +45,9 @@ export class ChartService {
 
   readonly channelPairs = channelPairs;
 
+  /** The chart-calculation service's address, which is not the own server. */
   private get chartApi(): string {
     return this.env.apiUrl.replace(/\/+$/, '');
-  }
-
-  private get api(): string {
-    return apiRoot(this.env);
   }
 
   /** Birth places matching a typed text, each with its time zone. */
@@ -74,21 +69,17 @@ export class ChartService {
   }
 
   getTextbooks(): Observable<ApiEnvelope<Textbook[]>> {
-    return this.http.get<ApiEnvelope<Textbook[]>>(`${this.api}/textbooks`);
+    return this.api.get<ApiEnvelope<Textbook[]>>(path`textbooks`);
   }
 
   getTextbookDetails(mappingKey: string): Observable<ApiEnvelope<Textbook>> {
-    return withLoading(this.deSrv, () =>
-      this.http.get<ApiEnvelope<Textbook>>(`${this.api}/textbooks`, {
-        params: queryParams({ mapping_key: mappingKey }),
-      }),
+    return this.api.blocking(
+      this.api.get<ApiEnvelope<Textbook>>(path`textbooks`, { query: { mapping_key: mappingKey } }),
     );
   }
 
   getMeditationMediaFiles(request: ChartMappingRequest, kind: MeditationKind): Observable<ApiEnvelope<MediaFile[]>> {
-    return this.http.post<ApiEnvelope<MediaFile[]>>(`${this.api}/meditation-media-files/${encodeURIComponent(kind)}`, {
-      data: request,
-    });
+    return this.api.post<ApiEnvelope<MediaFile[]>>(path`meditation-media-files/${segment(kind)}`, { data: request });
   }
 
   /**
@@ -96,26 +87,23 @@ export class ChartService {
    * written into the caller's record at once (null without a user id), so a
    * record reused for later calls carries it too.
    */
-  getChartMapping(request: ChartMappingRequest, page = 1, userId?: number | null): Observable<ChartMappingPage> {
+  getChartMapping(request: ChartMappingRequest, page: Id = 1, userId?: number | null): Observable<ChartMappingPage> {
     request.user_id = userId ?? null;
-    return withPathNumbers([page], () =>
-      this.http.post<ChartMappingPage>(`${this.api}/charts/mapping?page=${page}&v=0.1.0`, request),
-    );
+    return this.api.post<ChartMappingPage>(path`charts/mapping`, request, {
+      query: { page, v: '0.1.0' },
+      ids: [page],
+    });
   }
 
-  setTextbookStatus(userId: number, textbookId: number, completed = true): Observable<ApiEnvelope<unknown>> {
-    return withPathNumbers([userId, textbookId], () =>
-      withLoading(this.deSrv, () =>
-        this.http.put<ApiEnvelope<unknown>>(`${this.api}/users/${userId}/textbooks/${textbookId}`, {
-          is_completed: completed,
-        }),
-      ),
+  setTextbookStatus(userId: Id, textbookId: Id, completed = true): Observable<ApiEnvelope<unknown>> {
+    return this.api.blocking(
+      this.api.put<ApiEnvelope<unknown>>(path`users/${userId}/textbooks/${textbookId}`, { is_completed: completed }),
     );
   }
 
   shareChart(receiverUserId: number, senderUserId = this.userSrv.userID()): Observable<ApiEnvelope<unknown>> {
-    return withLoading(this.deSrv, () =>
-      this.http.post<ApiEnvelope<unknown>>(`${this.api}/charts/share`, {
+    return this.api.blocking(
+      this.api.post<ApiEnvelope<unknown>>(path`charts/share`, {
         sender_user_id: senderUserId,
         receiver_user_id: receiverUserId,
       }),

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiEnvelope } from '../models/api';
@@ -6,10 +5,8 @@ import { DeviceContact, SuggestedUser } from '../models/contact';
 import { StorageKeys } from '../models/storage-keys';
 import { AddressBook } from '../platform/contacts';
 import { KeyValueStore } from '../platform/key-value-store';
-import { ENVIRONMENT, apiRoot } from '../core/environment';
 import { FeedbackService } from '../core/feedback.service';
-import { withPathNumbers } from '../core/path-segment';
-import { queryParams } from '../core/query-encoder';
+import { Id, OwnServer, path } from '../core/own-server';
 
 export const CONTACTS_ERROR_TEXT = 'Error getting contacts.';
 
@@ -43,8 +40,7 @@ export function harvestPhoneNumbers(contacts: readonly DeviceContact[]): string[
  */
 @Injectable({ providedIn: 'root' })
 export class ContactsService {
-  private readonly http = inject(HttpClient);
-  private readonly env = inject(ENVIRONMENT);
+  private readonly api = inject(OwnServer);
   private readonly kv = inject(KeyValueStore);
   private readonly addressBook = inject(AddressBook);
   private readonly deSrv = inject(FeedbackService);
@@ -103,15 +99,13 @@ export class ContactsService {
   getSuggestedContacts(
     phones: string[],
     search = '',
-    page = 1,
+    page: Id = 1,
     addHumanFilter = false,
   ): Observable<ApiEnvelope<SuggestedUser[]>> {
-    return withPathNumbers([page], () =>
-      this.http.post<ApiEnvelope<SuggestedUser[]>>(
-        `${apiRoot(this.env)}/users/suggested/contacts`,
-        { phones, search, add_human_filter: addHumanFilter },
-        { params: queryParams({ page }) },
-      ),
+    return this.api.post<ApiEnvelope<SuggestedUser[]>>(
+      path`users/suggested/contacts`,
+      { phones, search, add_human_filter: addHumanFilter },
+      { query: { page }, ids: [page] },
     );
   }
 

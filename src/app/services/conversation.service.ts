@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { ApiEnvelope } from '../models/api';
@@ -11,9 +10,7 @@ import {
   MessageReaction,
   TipMessageBody,
 } from '../models/conversation';
-import { ENVIRONMENT, apiRoot } from '../core/environment';
-import { withPathNumbers } from '../core/path-segment';
-import { queryParams } from '../core/query-encoder';
+import { Id, OwnServer, path } from '../core/own-server';
 import { UserService } from './user.service';
 
 /** Shown in place of a partner who is no longer in the conversation. */
@@ -63,9 +60,8 @@ export function tipMessageBody(message: ChatMessage): TipMessageBody | null {
  */
 @Injectable({ providedIn: 'root' })
 export class ConversationService {
-  private readonly http = inject(HttpClient);
+  private readonly api = inject(OwnServer);
   private readonly userSrv = inject(UserService);
-  private readonly api = apiRoot(inject(ENVIRONMENT));
 
   /** A conversation of the user got a new message; published by the tab screen. */
   readonly newMessageEvent = new Subject<Conversation>();
@@ -83,113 +79,97 @@ export class ConversationService {
     return conversationPartner(conversation, this.me());
   }
 
-  getConversationList(page = 1, user = this.me()): Observable<ApiEnvelope<Conversation[]>> {
-    return withPathNumbers([user, page], () =>
-      this.http.get<ApiEnvelope<Conversation[]>>(`${this.api}/users/${user}/conversations`, {
-        params: queryParams({ page }),
-      }),
-    );
+  getConversationList(page: Id = 1, user: Id | undefined = this.me()): Observable<ApiEnvelope<Conversation[]>> {
+    return this.api.get<ApiEnvelope<Conversation[]>>(path`users/${user}/conversations`, {
+      query: { page },
+      ids: [page],
+    });
   }
 
-  searchForConversation(search: string, page = 1, user = this.me()): Observable<ApiEnvelope<Conversation[]>> {
-    return withPathNumbers([user, page], () =>
-      this.http.get<ApiEnvelope<Conversation[]>>(`${this.api}/users/${user}/conversations/search`, {
-        params: queryParams({ page, search }),
-      }),
-    );
+  searchForConversation(
+    search: string,
+    page: Id = 1,
+    user: Id | undefined = this.me(),
+  ): Observable<ApiEnvelope<Conversation[]>> {
+    return this.api.get<ApiEnvelope<Conversation[]>>(path`users/${user}/conversations/search`, {
+      query: { page, search },
+      ids: [page],
+    });
   }
 
-  getConversationByID(conversationId: number, user = this.me()): Observable<ApiEnvelope<Conversation>> {
-    return withPathNumbers([user, conversationId], () =>
-      this.http.get<ApiEnvelope<Conversation>>(`${this.api}/users/${user}/conversations/${conversationId}`),
-    );
+  getConversationByID(conversationId: Id, user: Id | undefined = this.me()): Observable<ApiEnvelope<Conversation>> {
+    return this.api.get<ApiEnvelope<Conversation>>(path`users/${user}/conversations/${conversationId}`);
   }
 
-  deleteConversation(conversationId: number, user = this.me()): Observable<ApiEnvelope<string>> {
-    return withPathNumbers([user, conversationId], () =>
-      this.http.delete<ApiEnvelope<string>>(`${this.api}/users/${user}/conversations/${conversationId}`),
-    );
+  deleteConversation(conversationId: Id, user: Id | undefined = this.me()): Observable<ApiEnvelope<string>> {
+    return this.api.delete<ApiEnvelope<string>>(path`users/${user}/conversations/${conversationId}`);
   }
 
-  markConversationAsRead(conversationId: number, user = this.me()): Observable<ApiEnvelope<unknown>> {
-    return withPathNumbers([user, conversationId], () =>
-      this.http.patch<ApiEnvelope<unknown>>(`${this.api}/users/${user}/conversations/${conversationId}/read`, {}),
-    );
+  markConversationAsRead(conversationId: Id, user: Id | undefined = this.me()): Observable<ApiEnvelope<unknown>> {
+    return this.api.patch<ApiEnvelope<unknown>>(path`users/${user}/conversations/${conversationId}/read`, {});
   }
 
-  markConversationAsUnread(conversationId: number, user = this.me()): Observable<ApiEnvelope<unknown>> {
-    return withPathNumbers([user, conversationId], () =>
-      this.http.patch<ApiEnvelope<unknown>>(`${this.api}/users/${user}/conversations/${conversationId}/unread`, {}),
-    );
+  markConversationAsUnread(conversationId: Id, user: Id | undefined = this.me()): Observable<ApiEnvelope<unknown>> {
+    return this.api.patch<ApiEnvelope<unknown>>(path`users/${user}/conversations/${conversationId}/unread`, {});
   }
 
   /** The existing conversation with another user; `data` is empty when there is none. */
   checkConversation(otherUserId: number, sender = this.me()): Observable<ApiEnvelope<Conversation | null>> {
-    return withPathNumbers([sender, otherUserId], () =>
-      this.http.post<ApiEnvelope<Conversation | null>>(`${this.api}/conversations/check`, {
-        sender_user_id: sender,
-        receiver_user_id: otherUserId,
-      }),
+    return this.api.post<ApiEnvelope<Conversation | null>>(
+      path`conversations/check`,
+      { sender_user_id: sender, receiver_user_id: otherUserId },
+      { ids: [sender, otherUserId] },
     );
   }
 
   /** Starts a conversation with its first message. */
   createChatRoom(message: string, receiverId: number, sender = this.me()): Observable<ApiEnvelope<Conversation>> {
-    return withPathNumbers([sender, receiverId], () =>
-      this.http.post<ApiEnvelope<Conversation>>(`${this.api}/conversations/messages`, {
-        sender_user_id: sender,
-        message,
-        receiver_user_id: receiverId,
-      }),
+    return this.api.post<ApiEnvelope<Conversation>>(
+      path`conversations/messages`,
+      { sender_user_id: sender, message, receiver_user_id: receiverId },
+      { ids: [sender, receiverId] },
     );
   }
 
-  writeMessage(conversationId: number, message: string, sender = this.me()): Observable<ApiEnvelope<ChatMessage>> {
-    return withPathNumbers([sender, conversationId], () =>
-      this.http.post<ApiEnvelope<ChatMessage>>(`${this.api}/conversations/${conversationId}/messages`, {
-        sender_user_id: sender,
-        message,
-      }),
+  writeMessage(conversationId: Id, message: string, sender = this.me()): Observable<ApiEnvelope<ChatMessage>> {
+    return this.api.post<ApiEnvelope<ChatMessage>>(
+      path`conversations/${conversationId}/messages`,
+      { sender_user_id: sender, message },
+      { ids: [sender] },
     );
   }
 
   /** Older messages; page 1 came with the conversation itself, so history starts at page 2. */
-  getMessages(conversationId: number, page = 2): Observable<ApiEnvelope<ChatMessage[]>> {
-    return withPathNumbers([conversationId, page], () =>
-      this.http.get<ApiEnvelope<ChatMessage[]>>(`${this.api}/conversations/${conversationId}/messages`, {
-        params: queryParams({ page }),
-      }),
-    );
+  getMessages(conversationId: Id, page: Id = 2): Observable<ApiEnvelope<ChatMessage[]>> {
+    return this.api.get<ApiEnvelope<ChatMessage[]>>(path`conversations/${conversationId}/messages`, {
+      query: { page },
+      ids: [page],
+    });
   }
 
   /** Brings a member who deleted the conversation back into it. */
-  rejoinToConversation(conversationId: number, restoreUserId: number): Observable<ApiEnvelope<unknown>> {
-    return withPathNumbers([conversationId, restoreUserId], () =>
-      this.http.put<ApiEnvelope<unknown>>(`${this.api}/conversations/${conversationId}/users/restore`, {
-        restore_user_id: restoreUserId,
-      }),
+  rejoinToConversation(conversationId: Id, restoreUserId: number): Observable<ApiEnvelope<unknown>> {
+    return this.api.put<ApiEnvelope<unknown>>(
+      path`conversations/${conversationId}/users/restore`,
+      { restore_user_id: restoreUserId },
+      { ids: [restoreUserId] },
     );
   }
 
-  markMessageAsRead(messageId: number): Observable<ApiEnvelope<unknown>> {
-    return withPathNumbers([messageId], () =>
-      this.http.patch<ApiEnvelope<unknown>>(`${this.api}/messages/${messageId}/read`, {}),
-    );
+  markMessageAsRead(messageId: Id): Observable<ApiEnvelope<unknown>> {
+    return this.api.patch<ApiEnvelope<unknown>>(path`messages/${messageId}/read`, {});
   }
 
-  addReactionToMessage(messageId: number, kind = 'like'): Observable<ApiEnvelope<MessageReaction>> {
+  addReactionToMessage(messageId: Id, kind = 'like'): Observable<ApiEnvelope<MessageReaction>> {
     const sender = this.me();
-    return withPathNumbers([messageId, sender], () =>
-      this.http.post<ApiEnvelope<MessageReaction>>(`${this.api}/messages/${messageId}/reacted-messages`, {
-        sender_user_id: sender,
-        reacted_message: kind,
-      }),
+    return this.api.post<ApiEnvelope<MessageReaction>>(
+      path`messages/${messageId}/reacted-messages`,
+      { sender_user_id: sender, reacted_message: kind },
+      { ids: [sender] },
     );
   }
 
-  removeReactionFromMessage(reactionId: number): Observable<ApiEnvelope<unknown>> {
-    return withPathNumbers([reactionId], () =>
-      this.http.delete<ApiEnvelope<unknown>>(`${this.api}/reacted-messages/${reactionId}`),
-    );
+  removeReactionFromMessage(reactionId: Id): Observable<ApiEnvelope<unknown>> {
+    return this.api.delete<ApiEnvelope<unknown>>(path`reacted-messages/${reactionId}`);
   }
 }

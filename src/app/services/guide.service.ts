@@ -1,15 +1,13 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, map, tap } from 'rxjs';
 import { ApiEnvelope } from '../models/api';
 import { GuideText } from '../models/guide';
-import { ENVIRONMENT, apiRoot } from '../core/environment';
+import { OwnServer, path } from '../core/own-server';
 
 /** The texts of the hint bubbles, loaded once the tab screen is created. */
 @Injectable({ providedIn: 'root' })
 export class GuideService {
-  private readonly http = inject(HttpClient);
-  private readonly api = apiRoot(inject(ENVIRONMENT));
+  private readonly api = inject(OwnServer);
 
   /** Empty until loaded; kept for the run of the app. */
   readonly texts = signal<readonly GuideText[]>([]);
@@ -23,7 +21,7 @@ export class GuideService {
   }
 
   getGuideTexts(): Observable<ApiEnvelope<GuideText[]>> {
-    return this.http.get<ApiEnvelope<GuideText[]>>(`${this.api}/application-guides`);
+    return this.api.get<ApiEnvelope<GuideText[]>>(path`application-guides`);
   }
 
   /** The text of a key, "" when there is none. Read inside a computed, it follows later loads. */

@@ -1,11 +1,10 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { PlatformName, Device } from '../platform/device';
 import { PushMessage, PushMessaging } from '../platform/push-messaging';
-import { ENVIRONMENT, apiRoot } from '../core/environment';
 import { FeedbackService } from '../core/feedback.service';
+import { OwnServer, path } from '../core/own-server';
 import { SettingsService } from './settings.service';
 import { UserService } from './user.service';
 
@@ -39,12 +38,11 @@ function describe(error: unknown): string {
 export class PushService {
   private readonly push = inject(PushMessaging);
   private readonly device = inject(Device);
-  private readonly http = inject(HttpClient);
+  private readonly api = inject(OwnServer);
   private readonly userSrv = inject(UserService);
   private readonly settingsSrv = inject(SettingsService);
   private readonly deSrv = inject(FeedbackService);
   private readonly router = inject(Router);
-  private readonly api = apiRoot(inject(ENVIRONMENT));
 
   private following?: Subscription;
 
@@ -65,9 +63,7 @@ export class PushService {
   sendTokenToServer(token: string): void {
     const userId = this.userSrv.userID();
     if (userId === undefined) return;
-    this.http
-      .post(`${this.api}/devices`, { user_id: userId, device_token: token })
-      .subscribe({ error: () => undefined });
+    this.api.post(path`devices`, { user_id: userId, device_token: token }).subscribe({ error: () => undefined });
   }
 
   /**

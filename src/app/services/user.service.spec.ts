@@ -8,6 +8,7 @@ import { User } from '../models/user';
 import { FakeKeyValueStore, providePlatformFakes } from '../platform/testing/fakes';
 import { FeedbackService } from '../core/feedback.service';
 import { InvalidPathValueError } from '../core/path-segment';
+import { Id } from '../core/own-server';
 import { queryEncodingInterceptor } from '../core/query-encoder';
 import { FakeFeedbackService } from '../core/testing/fake-feedback';
 import { BirthInfoBody, PHONE_REMINDER, UserService } from './user.service';
@@ -157,7 +158,9 @@ describe('UserService', () => {
 
     it.each([['1.5'], ['1e3'], [-1], [1.5], ['abc'], ['3/../1'], [NaN], [null], [{}]])(
       'sends nothing for the id or page %j and reports it to the caller',
-      async (bad) => {
+      async (value) => {
+        // Typed as the door's id: these are what a route or a broken reply could still hand over.
+        const bad = value as Id;
         vi.spyOn(console, 'warn').mockImplementation(() => undefined);
         const errors: unknown[] = [];
         const onError = { error: (e: unknown) => errors.push(e) };

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { AlertController } from '@ionic/angular/alert-controller';
@@ -9,11 +8,7 @@ import { FormToken, Human, PeopleListReply } from '../models/human';
 import { StorageKeys } from '../models/storage-keys';
 import { User } from '../models/user';
 import { KeyValueStore } from '../platform/key-value-store';
-import { ENVIRONMENT, apiRoot } from '../core/environment';
-import { FeedbackService } from '../core/feedback.service';
-import { withPathNumbers } from '../core/path-segment';
-import { queryParams } from '../core/query-encoder';
-import { withLoading } from '../core/with-loading';
+import { Id, OwnServer, path } from '../core/own-server';
 
 /** A record written to birth-infos or humans; the server assigns the id. */
 export type BirthInfoBody = Omit<BirthInfo, 'id'> & { id?: number };
@@ -28,11 +23,9 @@ export const PHONE_REMINDER = {
 @Injectable({ providedIn: 'root' })
 export class UserService {
   private readonly kv = inject(KeyValueStore);
-  private readonly http = inject(HttpClient);
-  private readonly deSrv = inject(FeedbackService);
+  private readonly api = inject(OwnServer);
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
-  private readonly api = apiRoot(inject(ENVIRONMENT));
 
   readonly currentUser = signal<User | null>(null);
   readonly userID = computed(() => this.currentUser()?.id);
@@ -75,87 +68,72 @@ export class UserService {
     return id === undefined ? of(null) : this.getUserByID(id);
   }
 
-  getUserByID(id: unknown): Observable<ApiEnvelope<User>> {
-    return withPathNumbers([id], () => this.http.get<ApiEnvelope<User>>(`${this.api}/users/${id}`));
+  getUserByID(id: Id | undefined): Observable<ApiEnvelope<User>> {
+    return this.api.get<ApiEnvelope<User>>(path`users/${id}`);
   }
 
-  getUserBirthInfoById(id: unknown): Observable<BirthInfo> {
-    return withPathNumbers([id], () => this.http.get<ApiEnvelope<BirthInfo>>(`${this.api}/birth-infos/${id}`)).pipe(
-      map((reply) => reply.data),
-    );
+  getUserBirthInfoById(id: Id): Observable<BirthInfo> {
+    return this.api.get<ApiEnvelope<BirthInfo>>(path`birth-infos/${id}`).pipe(map((reply) => reply.data));
   }
 
   setUserBirthInfo(birthInfo: BirthInfoBody): Observable<BirthInfo> {
-    return this.loading(() => this.http.post<ApiEnvelope<BirthInfo>>(`${this.api}/birth-infos`, birthInfo));
+    return this.blockingData(this.api.post<ApiEnvelope<BirthInfo>>(path`birth-infos`, birthInfo));
   }
 
-  updateUserBirthInfo(id: unknown, birthInfo: BirthInfoBody): Observable<BirthInfo> {
-    return withPathNumbers([id], () =>
-      this.loading(() => this.http.put<ApiEnvelope<BirthInfo>>(`${this.api}/birth-infos/${id}`, birthInfo)),
-    );
+  updateUserBirthInfo(id: Id, birthInfo: BirthInfoBody): Observable<BirthInfo> {
+    return this.blockingData(this.api.put<ApiEnvelope<BirthInfo>>(path`birth-infos/${id}`, birthInfo));
   }
 
   /** One page of the signed-in user's people; ends without a value when nobody is signed in. */
-  getPeopleList(page: unknown = 1): Observable<PeopleListReply> {
+  getPeopleList(page: Id = 1): Observable<PeopleListReply> {
     const userId = this.userID();
     if (userId === undefined) return EMPTY;
-    return withPathNumbers([userId, page], () =>
-      this.http.get<PeopleListReply>(`${this.api}/users/${userId}/humans`, {
-        params: queryParams({ page: `${page}` }),
-      }),
-    );
+    return this.api.get<PeopleListReply>(path`users/${userId}/humans`, { query: { page: `${page}` }, ids: [page] });
   }
 
   /** One person; ends without a value when nobody is signed in. */
-  getHumanById(id: unknown): Observable<Human> {
+  getHumanById(id: Id): Observable<Human> {
     if (this.userID() === undefined) return EMPTY;
-    return withPathNumbers([id], () => this.http.get<ApiEnvelope<Human>>(`${this.api}/humans/${id}`)).pipe(
-      map((reply) => reply.data),
-    );
+    return this.api.get<ApiEnvelope<Human>>(path`humans/${id}`).pipe(map((reply) => reply.data));
   }
 
-  searchPeople(text: string, page: unknown = 1): Observable<ApiEnvelope<Human[]>> {
-    return withPathNumbers([page], () =>
-      this.http.get<ApiEnvelope<Human[]>>(`${this.api}/humans/search`, {
-        params: queryParams({ page: `${page}`, search: text }),
-      }),
-    );
+  searchPeople(text: string, page: Id = 1): Observable<ApiEnvelope<Human[]>> {
+    return this.api.get<ApiEnvelope<Human[]>>(path`humans/search`, {
+      query: { page: `${page}`, search: text },
+      ids: [page],
+    });
   }
 
   addHuman(body: BirthInfoBody): Observable<Human> {
-    return this.loading(() => this.http.post<ApiEnvelope<Human>>(`${this.api}/humans`, body));
+    return this.blockingData(this.api.post<ApiEnvelope<Human>>(path`humans`, body));
   }
 
-  updateHuman(body: BirthInfoBody, id: unknown): Observable<Human> {
-    return withPathNumbers([id], () =>
-      this.loading(() => this.http.put<ApiEnvelope<Human>>(`${this.api}/humans/${id}`, body)),
-    );
+  updateHuman(body: BirthInfoBody, id: Id): Observable<Human> {
+    return this.blockingData(this.api.put<ApiEnvelope<Human>>(path`humans/${id}`, body));
   }
 
-  deleteHuman(id: unknown): Observable<unknown> {
-    return withPathNumbers([id], () => withLoading(this.deSrv, () => this.http.delete(`${this.api}/humans/${id}`)));
+  deleteHuman(id: Id): Observable<unknown> {
+    return this.api.blocking(this.api.delete(path`humans/${id}`));
   }
 
   /** Sent at once; nobody waits for the reply, and a failure shows only the request layer's toast. */
-  addChartDetailsToHuman(id: unknown, type: string, authority: string, profile: string): void {
-    withPathNumbers([id], () =>
-      this.http.patch(`${this.api}/humans/${id}/authorities-types`, { type, authority, profile }),
-    ).subscribe({ error: (error: unknown) => console.warn('chart details not saved', error) });
+  addChartDetailsToHuman(id: Id, type: string, authority: string, profile: string): void {
+    this.api
+      .patch(path`humans/${id}/authorities-types`, { type, authority, profile })
+      .subscribe({ error: (error: unknown) => console.warn('chart details not saved', error) });
   }
 
   /** A token for the birth-details form link of the signed-in user. */
   getFormToken(): Observable<FormToken> {
     const userId = this.userID();
-    return withPathNumbers([userId], () =>
-      this.loading(() => this.http.post<ApiEnvelope<FormToken>>(`${this.api}/form-tokens`, { user_id: userId })),
+    return this.blockingData(
+      this.api.post<ApiEnvelope<FormToken>>(path`form-tokens`, { user_id: userId }, { ids: [userId] }),
     );
   }
 
   updateUserPhoneNumber(phone: string): Observable<User> {
     const userId = this.userID();
-    return withPathNumbers([userId], () =>
-      this.loading(() => this.http.put<ApiEnvelope<User>>(`${this.api}/users/${userId}/phone`, { phone })),
-    );
+    return this.blockingData(this.api.put<ApiEnvelope<User>>(path`users/${userId}/phone`, { phone }));
   }
 
   /** Reminds a user without a phone number to add one, once per installation. */
@@ -188,7 +166,7 @@ export class UserService {
     return this.injector.get(AlertController);
   }
 
-  private loading<T>(request: () => Observable<ApiEnvelope<T>>): Observable<T> {
-    return withLoading(this.deSrv, request).pipe(map((reply) => reply.data));
+  private blockingData<T>(request: Observable<ApiEnvelope<T>>): Observable<T> {
+    return this.api.blocking(request).pipe(map((reply) => reply.data));
   }
 }

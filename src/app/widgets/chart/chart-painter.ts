@@ -1,4 +1,5 @@
 import { ChartRecord } from '../../models/chart';
+import { sideActivations } from '../../services/chart-conversions';
 import { CENTER_GATES } from './bodygraph-geometry';
 
 export const PALE = '#FCF7F2';
@@ -52,7 +53,7 @@ const ARROW_FORMS: readonly {
 
 function activeGates(activations: ChartRecord['Design']): Set<number> {
   const gates = new Set<number>();
-  for (const activation of Array.isArray(activations) ? activations : []) {
+  for (const activation of sideActivations(activations)) {
     const gate = Number(activation?.Gate);
     if (activation?.Gate !== undefined && activation?.Gate !== null && !Number.isNaN(gate)) gates.add(gate);
   }

@@ -124,6 +124,22 @@ describe('ChartComponent', () => {
       expect(svg.querySelector('[id="variable-perspective"]')?.hasAttribute('style')).toBe(false);
     });
 
+    it('cuts every channel track out of the filled outline, so inactive channels stay visible', () => {
+      const svg = my();
+      const outline = svg.querySelector('[id="main-background__my-chart"]')!;
+      // Like the gradients, the mask stands once in the document's shared definitions.
+      const mask = document.getElementById(/^url\(#(.+)\)$/.exec(outline.getAttribute('mask') ?? '')?.[1] ?? '');
+      expect(mask?.tagName.toLowerCase()).toBe('mask');
+      const [body, ...tracks] = [...mask!.children];
+      expect(body.getAttribute('fill')).toBe('#fff');
+      const shape = (el: Element) =>
+        el.getAttribute('d') ?? ['x', 'y', 'width', 'height'].map((a) => el.getAttribute(a)).join(',');
+      expect(tracks.map(shape)).toEqual([...svg.querySelectorAll('[data-gate-line]')].map(shape));
+      expect(tracks.every((t) => t.getAttribute('fill') === '#000')).toBe(true);
+      expect(document.getElementById('channel-tracks__people-chart')?.tagName.toLowerCase()).toBe('mask');
+      expect(svg.querySelector('mask')).toBeNull();
+    });
+
     it('leaves the other drawing untouched', () => {
       const other = drawing('people-chart');
       expect(other.classList).not.toContain('loaded');
@@ -153,6 +169,15 @@ describe('ChartComponent', () => {
         'transform: rotate(180deg) translateX(-650px) translateY(-310px);',
       );
     });
+  });
+
+  it('reads sides that come as objects keyed by planet name like lists', () => {
+    build('my-chart', { Design: { Sun: { Gate: 34 }, Earth: { Gate: 5 } }, Personality: { Moon: { Gate: 34 } } });
+    expect(strip(my(), 34, 'design')[0].getAttribute('fill')).toBe('#CFE4EB');
+    expect(strip(my(), 34, 'personality')[0].getAttribute('fill')).toBe('#B1AAC1');
+    expect(strip(my(), 5, 'personality')[0].getAttribute('fill')).toBe('#CFE4EB');
+    expect(labels(my(), 5)[0].text).toBe('#ffffff');
+    expect(strip(my(), 10, 'design')[0].getAttribute('fill')).toBe('transparent');
   });
 
   it('an event for another id changes nothing, not even the class "loaded"', () => {

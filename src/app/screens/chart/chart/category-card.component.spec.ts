@@ -44,6 +44,19 @@ describe('CategoryCardComponent', () => {
     expect(link.textContent).toContain('Sub');
   });
 
+  it.each([
+    ['gate-34', '/tabs/chart/gate-34'],
+    ['a/b', '/tabs/chart/a%2Fb'],
+    ['type?x=1#top', '/tabs/chart/type%3Fx%3D1%23top'],
+    ['../settings', '/tabs/chart/..%2Fsettings'],
+  ])('the key %s is one route segment of the link, in a card and in a row', (mapping_key, href) => {
+    const one = render({ id: 1, title: 'T', text_books: [entry(1, { mapping_key })] });
+    expect(one.el.querySelector('a')?.getAttribute('href')).toBe(href);
+    TestBed.resetTestingModule();
+    const two = render({ id: 1, title: 'T', text_books: [entry(1, { mapping_key }), entry(2)] });
+    expect(two.el.querySelector('.category-row')?.getAttribute('href')).toBe(`${href}?theme=2`);
+  });
+
   it('five entries show whole; six hide the sixth until "Show more", which turns into "Show less"', () => {
     const five = render({ id: 1, title: 'T', text_books: [1, 2, 3, 4, 5].map((i) => entry(i)) });
     expect(five.el.querySelectorAll('.category-row')).toHaveLength(5);

@@ -3,6 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { computed, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Observable, Subject, of } from 'rxjs';
 import { BirthInfo } from '../../../models/birth-info';
 import { BuildChartEvent, ChartRecord } from '../../../models/chart';
@@ -56,7 +57,7 @@ describe('ChartPage', () => {
     setUserBirthInfo: vi.fn((body: BirthInfo): Observable<BirthInfo> => of({ ...body, id: 9 })),
   };
 
-  function create(user: Partial<User> | null, stored: Record<string, unknown> = {}) {
+  function create(user: Partial<User> | null, stored: Record<string, unknown> = {}, template = '') {
     kv = new FakeKeyValueStore(stored);
     currentUser = signal(user as User | null);
     mapping = [];
@@ -81,7 +82,7 @@ describe('ChartPage', () => {
         },
       ],
     });
-    TestBed.overrideComponent(ChartPage, { set: { template: '', imports: [] } });
+    TestBed.overrideComponent(ChartPage, { set: { template, imports: template ? [IonContent] : [] } });
     chartSrv = TestBed.inject(ChartService);
     vi.spyOn(chartSrv, 'getChartData').mockReturnValue(of(record));
     vi.spyOn(chartSrv, 'getChartMapping').mockImplementation(() => {
@@ -91,7 +92,9 @@ describe('ChartPage', () => {
     });
     const built: BuildChartEvent[] = [];
     TestBed.inject(ChartEventService).buildChart.subscribe((event) => built.push(event));
-    const component = TestBed.createComponent(ChartPage).componentInstance;
+    const fixture = TestBed.createComponent(ChartPage);
+    if (template) fixture.detectChanges();
+    const component = fixture.componentInstance;
     return { component, built, categories: () => component['categories']() };
   }
 
@@ -110,6 +113,25 @@ describe('ChartPage', () => {
     expect(chartSrv.getChartData).toHaveBeenCalledWith(birthInfo);
     expect(built).toEqual([{ id: 'my-chart', data: record }]);
     expect(chartSrv.getChartMapping).toHaveBeenCalledWith(expect.objectContaining({ gates: ['1'] }), 1, 1);
+  });
+
+  it("scrolls to the category list inside its own screen, not another copy's", async () => {
+    const scroll = vi.spyOn(IonContent.prototype, 'scrollToPoint').mockResolvedValue(undefined);
+    const other = Object.assign(document.createElement('div'), { id: 'textbooks_wrapper' });
+    Object.defineProperty(other, 'offsetTop', { value: 900 });
+    document.body.prepend(other);
+    const { component } = create(
+      { id: 1, birth_info: birthInfo },
+      {},
+      '<ion-content><div id="textbooks_wrapper"></div></ion-content>',
+    );
+    await settle();
+    const list = document.querySelectorAll('[id="textbooks_wrapper"]')[1];
+    Object.defineProperty(list, 'offsetTop', { value: 120 });
+    component['scrollTo']('textbooks_wrapper');
+    expect(scroll).toHaveBeenCalledWith(0, 120, 1000);
+    other.remove();
+    scroll.mockRestore();
   });
 
   it('without birth info or a stored form value opens the profile in its place, asking nothing', async () => {
@@ -240,7 +262,22 @@ describe('chartDateLine', () => {
     ['1990-06-05 14:05', ' June 5, 1990 @ 2:05 PM in London '],
     ['2001-12-31 00:30', ' December 31, 2001 @ 12:30 AM in London '],
     ['1985-01-09 12:00:45', ' January 9, 1985 @ 12:00 PM in London '],
+    ['1990-06-05T14:05:00.000000Z', ' June 5, 1990 @ 2:05 PM in London '],
+    ['1990-06-05T14:05', ' June 5, 1990 @ 2:05 PM in London '],
+    ['1990-06-05', ' June 5, 1990 in London '],
+    ['1990-06-05 ', ' June 5, 1990 in London '],
+    ['1990-06-05 25:99', ' June 5, 1990 in London '],
+    ['1990-13-05 14:05', ' in London '],
+    ['yesterday', ' in London '],
+    ['', ' in London '],
   ])('%s', (birth_date, line) => {
     expect(chartDateLine({ birth_date, address: { location: 'London', timezone: 'Europe/London' } })).toBe(line);
+  });
+
+  it.each([
+    [{ birth_date: '1990-06-05 14:05' }, ' June 5, 1990 @ 2:05 PM '],
+    [{ birth_date: null, address: { location: '', timezone: '' } }, ''],
+  ])('without a place: %j', (info, line) => {
+    expect(chartDateLine(info as Parameters<typeof chartDateLine>[0])).toBe(line);
   });
 });

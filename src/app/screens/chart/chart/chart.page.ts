@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -29,6 +38,7 @@ import { ENVIRONMENT } from '../../../core/environment';
 import { FeedbackService } from '../../../core/feedback.service';
 import { ChartComponent } from '../../../widgets/chart/chart.component';
 import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.component';
+import { elementInside } from '../element-inside';
 import { CategoryCardComponent } from './category-card.component';
 import { chartDateLine } from './chart-date-line';
 import { CHART_EXPLANATION, CHART_EXPLANATION_HEADER } from '../chart-explanation';
@@ -78,6 +88,7 @@ export function withReadingStatus(categories: TextbookCategory[], change: Textbo
 })
 export class ChartPage {
   private readonly router = inject(Router);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly kv = inject(KeyValueStore);
   private readonly device = inject(Device);
   private readonly env = inject(ENVIRONMENT);
@@ -236,7 +247,7 @@ export class ChartPage {
   }
 
   protected scrollTo(elementId: string): void {
-    const list = document.getElementById(elementId);
+    const list = elementInside(this.host.nativeElement, elementId);
     if (!list) return;
     const lift = this.device.platformName() === 'android' ? 45 : 0;
     void this.content().scrollToPoint(0, list.offsetTop - lift, 1000);

@@ -179,6 +179,22 @@ describe('ShareDrawerComponent', () => {
     expect(text()).toContain('There are no users available for you.');
   });
 
+  it('counts a missing name part as empty in the avatar and the name', async () => {
+    await open();
+    const nameless = [
+      { id: 4, first_name: 'Dora', last_name: null },
+      { id: 5, first_name: null, last_name: 'Ekwueme' },
+      { id: 6, first_name: undefined, last_name: undefined },
+    ] as unknown as SuggestedUser[];
+    pages[0].reply.next({ data: nameless, meta: { current_page: 1, last_page: 1 } });
+    await settle();
+    const initials = Array.from(drawer().querySelectorAll('.user app-abbreviation-avatar')).map((a) =>
+      a.textContent?.trim(),
+    );
+    expect(initials).toEqual(['D', 'E', '']);
+    expect(names()).toEqual(['Dora', 'Ekwueme', '']);
+  });
+
   it('asks for the address book first, and loads once allowed', async () => {
     await open({ allowed: false });
     expect(text()).toContain('FIND FRIENDS ON ORVESSA');

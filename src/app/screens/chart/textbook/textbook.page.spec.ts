@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiEnvelope } from '../../../models/api';
@@ -43,7 +44,7 @@ describe('TextbookPage', () => {
   };
   chartSrv.textbookCompleteStatusChange.subscribe((change) => statusEvents.push(change));
 
-  function create(key: string | null) {
+  function create(key: string | null, template = '') {
     pop = vi.fn();
     navigateByUrl = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
@@ -56,9 +57,11 @@ describe('TextbookPage', () => {
         { provide: FeedbackService, useClass: FakeFeedbackService },
       ],
     });
-    TestBed.overrideComponent(TextbookPage, { set: { template: '', imports: [] } });
+    TestBed.overrideComponent(TextbookPage, { set: { template, imports: template ? [IonContent] : [] } });
     feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
-    const page = TestBed.createComponent(TextbookPage).componentInstance;
+    const fixture = TestBed.createComponent(TextbookPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
     page.ionViewWillEnter();
     return page;
   }
@@ -66,6 +69,20 @@ describe('TextbookPage', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     statusEvents.length = 0;
+  });
+
+  it("scrolls to the description block inside its own screen, not another copy's", () => {
+    const scroll = vi.spyOn(IonContent.prototype, 'scrollToPoint').mockResolvedValue(undefined);
+    const other = Object.assign(document.createElement('div'), { id: 'textbook-11-content' });
+    Object.defineProperty(other, 'offsetTop', { value: 900 });
+    document.body.prepend(other);
+    const page = create('34', '<ion-content><div id="textbook-11-content"></div></ion-content>');
+    const block = document.querySelectorAll('[id="textbook-11-content"]')[1];
+    Object.defineProperty(block, 'offsetTop', { value: 120 });
+    page['scrollTo']('textbook-11-content');
+    expect(scroll).toHaveBeenCalledWith(0, 120, 1000);
+    other.remove();
+    scroll.mockRestore();
   });
 
   it('without a key shows the toast and goes back, asking nothing', () => {

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   afterNextRender,
   inject,
   Injector,
@@ -25,6 +26,7 @@ import { FeedbackService } from '../../../core/feedback.service';
 import { highlightGate } from '../../../widgets/chart/gate-highlight';
 import { TextbookBodygraphComponent } from '../../../widgets/chart/textbook-bodygraph.component';
 import { SafeHtmlPipe } from '../../../widgets/formatters/safe-html.pipe';
+import { elementInside } from '../element-inside';
 import { TextbookParagraph, cardExcerpt, isLongCardText, parseTextbookDescription } from './textbook-description';
 
 export const BACKGROUND_COUNT = 45;
@@ -60,6 +62,7 @@ interface Card extends TextbookParagraph {
 export class TextbookPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly chartSrv = inject(ChartService);
   private readonly audioSrv = inject(AudioService);
@@ -156,7 +159,7 @@ export class TextbookPage {
 
   /** Brings the description block to the top. */
   protected scrollTo(elementId: string): void {
-    const block = document.getElementById(elementId);
+    const block = elementInside(this.host.nativeElement, elementId);
     if (block) void this.content()?.scrollToPoint(0, block.offsetTop, 1000);
   }
 }

@@ -154,14 +154,16 @@ export class MyContactsPage {
     const record = copiedBirthInfo(info, user.id, this.userSrv.userID());
     this.userSrv.addHuman(record).subscribe({
       next: (human) => {
-        this.changeRow(user.id, { human_id: human.id });
+        if (human.id === undefined) return;
+        const copyId = human.id;
+        this.changeRow(user.id, { human_id: copyId });
         void this.feedback.showToastMessage(
           `${user.first_name} ${user.last_name} was successfully added to My People.`,
         );
         this.chartSrv.getChartData(record).subscribe({
           next: (chart) => {
             const details = chartDetails(chart);
-            this.userSrv.addChartDetailsToHuman(human.id, details.type, details.authority, details.profile);
+            this.userSrv.addChartDetailsToHuman(copyId, details.type, details.authority, details.profile);
           },
           error: () => undefined,
         });

@@ -85,7 +85,7 @@ describe('PeopleChartPage', () => {
     expect(built).toEqual([{ id: 'people-chart', data: record }]);
     expect(userSrv.addChartDetailsToHuman).toHaveBeenCalledWith(7, 'Generator', 'Sacral', '2/4');
     expect(mapping).toHaveBeenCalledWith(expect.anything(), 1, null);
-    expect(page['entryBase']()).toBe('/tabs/people/chart/7/');
+    expect(page['entryBase']()).toBe('/tabs/people/chart/7');
   });
 
   it('a preview keeps the shared chart across a reload and never looks up or updates anyone', () => {
@@ -98,7 +98,7 @@ describe('PeopleChartPage', () => {
     expect(userSrv.getHumanById).not.toHaveBeenCalled();
     expect(userSrv.addChartDetailsToHuman).not.toHaveBeenCalled();
     expect(built).toHaveLength(2);
-    expect(page['entryBase']()).toBe('/tabs/my-conversations/chat/7/chart/');
+    expect(page['entryBase']()).toBe('/tabs/my-conversations/chat/7/chart');
   });
 
   it('draws its own chart again on every showing, and loads anew only for another id', () => {

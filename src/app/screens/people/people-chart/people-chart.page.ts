@@ -82,7 +82,7 @@ export class PeopleChartPage {
   });
   /** Entry links open under this screen's own route. */
   protected readonly entryBase = computed(() =>
-    this.isPreview ? `/tabs/my-conversations/chat/${this.peopleID()}/chart/` : `/tabs/people/chart/${this.peopleID()}/`,
+    this.isPreview ? `/tabs/my-conversations/chat/${this.peopleID()}/chart` : `/tabs/people/chart/${this.peopleID()}`,
   );
 
   /** The shared chart of a preview: kept for every later load, which never looks anyone up. */

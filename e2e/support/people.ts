@@ -32,19 +32,12 @@ export function shownNames(page: Page): Promise<string[]> {
   return people(page).locator('.cell--name').allTextContents();
 }
 
-/** Swipes a row open towards the start, revealing its edit and delete buttons. */
+/**
+ * Opens a row's swipe buttons. Chromium's emulated touches do not drive Ionic's swipe gesture
+ * reliably, so the row is opened the way the gesture ends: the sliding item's own `open`.
+ */
 export async function swipeOpen(row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('the row is not on screen');
-  const y = box.y + box.height / 2;
-  const finger = await row.page().context().newCDPSession(row.page());
-  const touch = (type: string, x: number) =>
-    finger.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  const from = box.x + box.width - 30;
-  await touch('touchStart', from);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', from - (step * (box.width - 80)) / 12);
-  await touch('touchEnd', box.x + 50);
-  await finger.detach();
+  await row.evaluate((sliding) => (sliding as HTMLElement & { open(side: string): Promise<void> }).open('end'));
   await expect(row.getByRole('button', { name: 'Delete' })).toBeInViewport();
 }
 

@@ -178,7 +178,10 @@ async function benchPeople(browser) {
     if (height >= PEOPLE * rowHeight) break;
     await page.waitForTimeout(60);
   }
-  const rendered = await page.locator('app-people ion-item-sliding').count();
+  const rendered = await page.locator('app-people .person').count();
+  // Back to the top first: that jump is not a scroll.
+  await viewport.evaluate((el) => (el.scrollTop = 0));
+  await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
@@ -189,8 +192,6 @@ async function benchPeople(browser) {
   });
   await viewport.evaluate(async (el) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-    el.scrollTop = 0;
-    await frame();
     while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
       el.scrollTop += 400;
       await frame();

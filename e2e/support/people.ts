@@ -24,7 +24,7 @@ export function people(page: Page): Locator {
 
 /** A person's row in the list, by the name it shows. */
 export function personRow(page: Page, shownName: string): Locator {
-  return people(page).locator('ion-item-sliding').filter({ hasText: shownName });
+  return people(page).locator('.person').filter({ hasText: shownName });
 }
 
 /** The names the rows show, top to bottom. */
@@ -32,12 +32,23 @@ export function shownNames(page: Page): Promise<string[]> {
   return people(page).locator('.cell--name').allTextContents();
 }
 
-/**
- * Opens a row's swipe buttons. Chromium's emulated touches do not drive Ionic's swipe gesture
- * reliably, so the row is opened the way the gesture ends: the sliding item's own `open`.
- */
+/** Swipes a row towards the start with a finger, revealing its edit and delete buttons. */
 export async function swipeOpen(row: Locator): Promise<void> {
-  await row.evaluate((sliding) => (sliding as HTMLElement & { open(side: string): Promise<void> }).open('end'));
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - 40;
+  // A page transition or an indicator still leaving takes the touch: wait until the row would get it.
+  await expect
+    .poll(() => row.evaluate((el, [x, yy]) => el.contains(document.elementFromPoint(x, yy)), [from, y]))
+    .toBe(true);
+  const finger = await row.page().context().newCDPSession(row.page());
+  const touch = (type: string, x: number) =>
+    finger.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', from - step * 20);
+  await touch('touchEnd', from - 200);
+  await finger.detach();
   await expect(row.getByRole('button', { name: 'Delete' })).toBeInViewport();
 }
 

@@ -13,15 +13,11 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { add, caretDown, create, search, trash } from 'ionicons/icons';
+import { add, caretDown, search } from 'ionicons/icons';
 import { Observable, finalize, map } from 'rxjs';
 import { FeedbackService } from '../../../core/feedback.service';
 import { Page, pageOf, pagedList } from '../../../core/paged-list';
@@ -33,6 +29,7 @@ import { Device } from '../../../platform/device';
 import { UserService } from '../../../services/user.service';
 import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.component';
 import { ChartLibraryModalComponent } from './chart-library-modal.component';
+import { SwipeRevealDirective } from './swipe-reveal.directive';
 import { PeopleColumn, authorityText, chartNotSeen, sortPeople, truncName, valueText } from './people-rows';
 
 /** A row's height: the list draws only the rows near the view, so every row is this tall. */
@@ -45,7 +42,6 @@ export const PERSON_ROW_HEIGHT = 68;
   imports: [
     ScrollingModule,
     RouterLink,
-    IonRouterLink,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -55,13 +51,11 @@ export const PERSON_ROW_HEIGHT = 68;
     IonIcon,
     IonInput,
     IonItem,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
     IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     GuideBubbleComponent,
+    SwipeRevealDirective,
   ],
   providers: [ModalController],
   templateUrl: './people.page.html',
@@ -108,7 +102,7 @@ export class PeoplePage {
   protected readonly waiting = computed(() => !this.list.loaded());
 
   constructor() {
-    addIcons({ add, search, caretDown, create, trash });
+    addIcons({ add, search, caretDown });
     this.typing.settled.pipe(takeUntilDestroyed()).subscribe(() => this.loadData());
     this.loadData();
     void this.userSrv.checkIsUserPhoneIsSet();
@@ -142,8 +136,8 @@ export class PeoplePage {
     this.loadData();
   }
 
-  protected async removeUser(id: number | undefined, sliding?: IonItemSliding): Promise<void> {
-    void sliding?.close();
+  protected async removeUser(id: number | undefined, swipe?: SwipeRevealDirective): Promise<void> {
+    swipe?.close();
     if (id === undefined) return;
     const alert = await this.alerts.create({
       header: 'Are you sure?',
@@ -155,8 +149,8 @@ export class PeoplePage {
     await alert.present();
   }
 
-  protected editPerson(id: number | undefined, sliding: IonItemSliding): void {
-    void sliding.close();
+  protected editPerson(id: number | undefined, swipe: SwipeRevealDirective): void {
+    swipe.close();
     if (id === undefined) return;
     void this.router.navigateByUrl(`/tabs/people/edit/${id}`);
   }

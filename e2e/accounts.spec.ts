@@ -10,6 +10,7 @@ import {
   signIn,
   toasts,
 } from './support/accounts';
+import { expectAccessible } from './support/a11y';
 import { storedSecure, storedValue } from './support/device';
 import { addRule, resetStandins } from './support/standin';
 
@@ -27,7 +28,7 @@ const previewBirthInfo = {
 const onScreen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 async function swipeLeft(page: Page) {
-  const box = (await page.locator('swiper-container').boundingBox())!;
+  const box = (await page.locator('app-intro .slides').boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.85, y);
   await page.mouse.down();
@@ -39,12 +40,18 @@ test('the intro slides lead to sign-up once, and never again', async ({ page }) 
   await page.goto('/');
   await expect(page).toHaveURL(/\/intro$/);
   await expect(page.getByText('Tessalune is the roadmap on how to live yours.')).toBeVisible();
+  await expect(page.locator('app-intro .dot').first()).toHaveClass(/active/);
+  await expectAccessible(page);
   await swipeLeft(page);
   await expect(
     page.getByText('We all want success, joy, love and confidence; yet we believe they are all hard to get.'),
   ).toBeVisible();
   await swipeLeft(page);
   await expect(page.getByRole('heading', { name: 'Get Started' })).toBeVisible();
+  // The pager follows the slides.
+  await expect(page.locator('app-intro .dot').nth(2)).toHaveClass(/active/);
+  await expect(page.locator('app-intro .dot.active')).toHaveCount(1);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'START' }).click();
   await expect(page).toHaveURL(/\/sign-up$/);
   await expect(onScreen(page).getByRole('heading', { name: 'Sign Up' })).toBeVisible();
@@ -57,6 +64,7 @@ test('sign-up shows every rule, then creates the account and hands the address t
   await openAccountScreen(page, '/sign-up');
   const signUp = button(page, 'SIGN UP');
   await expect(signUp).toBeDisabled();
+  await expectAccessible(page);
 
   await fill(page, { 'First Name': 'x'.repeat(31), 'Your Email': 'not-an-address', Password: '12345' });
   await field(page, 'Last Name').focus();
@@ -65,6 +73,7 @@ test('sign-up shows every rule, then creates the account and hands the address t
   await expect(onScreen(page).getByText('Field is required.')).toBeVisible();
   await expect(onScreen(page).getByText('Please enter a valid email')).toBeVisible();
   await expect(onScreen(page).getByText('Min length is 6 characters')).toBeVisible();
+  await expectAccessible(page);
 
   await fill(page, { 'First Name': 'Iris', 'Last Name': 'Vale', 'Your Email': 'iris@example', Password: 'secret12' });
   await fill(page, { 'Confirm password': 'secret13' });
@@ -85,12 +94,14 @@ test('sign-up shows every rule, then creates the account and hands the address t
   await expect(signUp).toBeEnabled();
   await privacy.click();
   await expect(onScreen(page).locator('ion-checkbox.missing')).toHaveCount(1);
+  await expectAccessible(page);
   await privacy.click();
 
   await signUp.click();
   await expect(page).toHaveURL(/\/sign-in$/);
   await expect(page.getByText('Account has been created.')).toBeVisible();
   await expect(field(page, 'Your Email')).toHaveValue('iris@example');
+  await expectAccessible(page);
 });
 
 test('the privacy links open outside without ticking the box', async ({ page, context }) => {
@@ -115,6 +126,7 @@ test('an unconfirmed address is confirmed with the e-mailed code and opens the b
   await expect(onScreen(page).getByText(email, { exact: true })).toBeVisible();
   await expect(button(page, 'Resend Code')).toBeVisible();
   await expect(button(page, 'Confirm')).toBeDisabled();
+  await expectAccessible(page);
 
   await fill(page, { 'Your Code': 'wrong' });
   await button(page, 'Confirm').click();
@@ -155,6 +167,7 @@ test('Remember Email: untouched remembers, ticked then unticked forgets', async 
 
   const remember = onScreen(page).getByRole('checkbox', { name: 'Remember Email' });
   await expect(remember).not.toBeChecked();
+  await expectAccessible(page);
   await remember.click();
   await remember.click();
   await signIn(page, DEMO.email, DEMO.password);
@@ -177,6 +190,7 @@ test('a forgotten password is reset with the e-mailed token', async ({ page }) =
   await onScreen(page).getByText('Forgot Password?').click();
   await expect(page).toHaveURL(/\/sign-in\/forgot-password$/);
   await expect(button(page, 'SEND LOGIN LINK')).toBeDisabled();
+  await expectAccessible(page);
   await fill(page, { 'Your Email': DEMO.email });
   await button(page, 'SEND LOGIN LINK').click();
   await expect(page.getByText('We have e-mailed your password reset code.')).toBeVisible();
@@ -187,6 +201,7 @@ test('a forgotten password is reset with the e-mailed token', async ({ page }) =
   await field(page, 'Code').focus();
   await expect(onScreen(page).getByText('Password and Confirm Password fields should match')).toBeVisible();
   await expect(button(page, 'Reset Password')).toBeDisabled();
+  await expectAccessible(page);
   await fill(page, { 'Confirm password': 'brand-new' });
   await button(page, 'Reset Password').click();
   await expect(page.getByText('Your password has been reset.')).toBeVisible();
@@ -219,4 +234,5 @@ test('the placeholder screen says it is under development', async ({ page }) => 
   await openAccountScreen(page, '/developing');
   await expect(page.getByText('Sorry!')).toBeVisible();
   await expect(page.getByText('This page is under development')).toBeVisible();
+  await expectAccessible(page);
 });

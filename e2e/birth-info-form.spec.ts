@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { addRule, resetStandins } from './support/standin';
 import { PLACE_FIELD, confirmTimePicker, lastSubmit, openBirthForm, pickDayOfLastMonth } from './support/widgets';
 
@@ -9,6 +10,7 @@ const submit = (page: import('@playwright/test').Page) => page.getByRole('button
 test('a user fills in every field, chooses a suggested place and submits', async ({ page }) => {
   await openBirthForm(page);
   await expect(submit(page)).toBeDisabled();
+  await expectAccessible(page);
 
   await page.getByPlaceholder('Name', { exact: true }).fill('River Stone');
   await pickDayOfLastMonth(page, 15);
@@ -17,6 +19,7 @@ test('a user fills in every field, chooses a suggested place and submits', async
   await expect(page.getByPlaceholder('Birth Time', { exact: true })).toHaveValue(/^\d{2}:\d{2} (AM|PM)$/);
 
   await page.getByPlaceholder(PLACE_FIELD, { exact: true }).pressSequentially('lag');
+  await expectAccessible(page);
   await page.getByRole('option', { name: 'Lagos, Nigeria' }).click();
   await expect(page.getByRole('option')).toHaveCount(0);
   await expect(page.getByPlaceholder(PLACE_FIELD, { exact: true })).toHaveValue('Lagos, Nigeria');
@@ -57,11 +60,16 @@ test('each field shows its messages once changed or left', async ({ page }) => {
   await expect(page.getByText('Max length is 100 characters')).toBeVisible();
 
   await page.getByPlaceholder('Birth Date', { exact: true }).click();
+  await expect(page.locator('ion-datetime[presentation="date"]')).toHaveClass(/datetime-ready/);
+  await expectAccessible(page);
   await page.locator('ion-datetime[presentation="date"]').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Birth date is required.')).toBeVisible();
   await page.getByPlaceholder('Birth Time', { exact: true }).click();
+  await expect(page.locator('ion-datetime[presentation="time"]')).toHaveClass(/datetime-ready/);
+  await expectAccessible(page);
   await page.locator('ion-datetime[presentation="time"]').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Birth time is required.')).toBeVisible();
+  await expectAccessible(page);
   await expect(submit(page)).toBeDisabled();
 });
 

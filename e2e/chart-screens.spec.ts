@@ -11,6 +11,7 @@ import {
   typeInto,
 } from './support/chart-screens';
 import { seedDevice, storedValue } from './support/device';
+import { expectAccessible } from './support/a11y';
 import { addRule, api, resetStandins, sessionFor } from './support/standin';
 import { PLACE_FIELD, confirmTimePicker, pickDayOfLastMonth } from './support/widgets';
 
@@ -24,6 +25,7 @@ test.describe('design questions', () => {
     await expect(design.getByText('Tessalune 101')).toBeVisible();
     await expect(design.getByText('What is a bodygraph?')).toBeVisible();
     await expect(design.locator('ion-card')).toHaveCount(6);
+    await expectAccessible(page);
 
     const search = design.locator('ion-input[name="search"]');
     await typeInto(search, 'strategy & why');
@@ -32,6 +34,7 @@ test.describe('design questions', () => {
 
     await typeInto(search, 'zzz');
     await expect(design.getByText('No search results')).toBeVisible();
+    await expectAccessible(page);
     await typeInto(search, '');
     await expect(design.locator('ion-card')).toHaveCount(6);
 
@@ -54,6 +57,7 @@ test.describe('design questions', () => {
     await expect(answer.getByText(/activated by the Design side/)).toBeVisible();
     await expect(answer.locator('.description script')).toHaveCount(0);
     await expect(answer.locator('.description img')).not.toHaveAttribute('onerror', /.*/);
+    await expectAccessible(page);
 
     await openRoute(page, '/tabs/design/5/answers');
     await expect(screen(page, 'app-design-details').getByText('No answer found')).toBeVisible();
@@ -99,12 +103,14 @@ test.describe('priority lists', () => {
       [7, 1],
     ])
       await expect(cards.nth(k - 1)).toHaveAttribute('style', new RegExp(`category-bg${picture}\\.png`));
+    await expectAccessible(page);
 
     await lists.getByText('How does this work?').click();
     const alert = page.locator('ion-alert');
     await expect(alert.getByRole('heading', { name: 'Chart' })).toBeVisible();
     await expect(alert.locator('.alert-message p')).toHaveCount(2);
     await expect(alert.locator('.alert-message p').first()).toHaveText(/^Your chart is like a map of your energy/);
+    await expectAccessible(page);
     await alert.getByRole('button', { name: 'X' }).click();
     await expect(alert).toHaveCount(0);
 
@@ -120,6 +126,7 @@ test.describe('priority lists', () => {
     await expect(details.getByRole('heading', { name: 'Career' })).toBeVisible();
     const entries = details.locator('ion-card');
     await expect(entries).toHaveCount(8);
+    await expectAccessible(page);
     await scrollToEnd(page, 'app-priorities-details');
     await expect(entries).toHaveCount(16);
     await scrollToEnd(page, 'app-priorities-details');
@@ -138,6 +145,7 @@ test.describe('priority lists', () => {
     await expect(entries).toHaveCount(6);
     await typeInto(search, 'nothing like this');
     await expect(details.getByText('You have not added items yet')).toBeVisible();
+    await expectAccessible(page);
     await typeInto(search, '');
     await expect(entries).toHaveCount(8);
   });
@@ -195,11 +203,13 @@ test.describe('chart preview', () => {
       const card = preview.locator('.card', { hasText: `${name} (How I Operate)` });
       await expect(card.locator('.title')).toHaveText(value);
     }
+    await expectAccessible(page);
 
     await preview.getByText('How does this work?').click();
     const alert = page.locator('ion-alert');
     await expect(alert.getByRole('heading', { name: 'How to Read Your Chart' })).toBeVisible();
     await expect(alert.locator('.alert-message p')).toHaveCount(2);
+    await expectAccessible(page);
     await alert.getByRole('button', { name: 'X' }).click();
     await expect(alert).toHaveCount(0);
 
@@ -237,6 +247,7 @@ test.describe('own birth information', () => {
     const profile = screen(page, 'app-profile');
     await expect(profile.getByRole('heading', { name: 'My Birth Info' })).toBeVisible();
     await expect(profile.locator('ion-back-button')).toHaveCount(0);
+    await expectAccessible(page);
 
     await fillBirthForm(page, 'Nora Quinn');
     await profile.getByRole('button', { name: 'TAKE ME TO MY CHART' }).click();
@@ -257,6 +268,7 @@ test.describe('own birth information', () => {
     await expect(page.getByPlaceholder('Name', { exact: true })).toHaveValue('Ada Lovelace');
     await expect(profile.locator('ion-back-button')).toBeVisible();
     await expect(submit).toBeEnabled();
+    await expectAccessible(page);
 
     // Coming back while the record loads slowly: the filled form cannot be sent before it answers.
     await openRoute(page, '/tabs/dashboard');
@@ -283,6 +295,7 @@ test.describe('birth-info preview', () => {
     const preview = screen(page, 'app-birth-preview');
     await expect(preview.getByRole('heading', { name: 'My Birth Info' })).toBeVisible();
     await expect(preview.getByText('Already have an account?')).toBeVisible();
+    await expectAccessible(page);
 
     await fillBirthForm(page, 'River Stone');
     await preview.getByRole('button', { name: 'TAKE ME TO MY CHART' }).click();
@@ -291,6 +304,7 @@ test.describe('birth-info preview', () => {
       / @ \d{1,2}:\d{2} (AM|PM) in London, United Kingdom$/,
     );
     expect(await storedValue(page, 'birthInfo')).toMatchObject({ name: 'River Stone', timezone: 'Europe/London' });
+    await expectAccessible(page);
 
     await screen(page, 'app-chart-preview').getByRole('link', { name: 'EDIT' }).click();
     await expect(page).toHaveURL(/\/birth-info-preview$/);
@@ -320,6 +334,7 @@ test.describe('share drawer', () => {
     const travel = height - 500;
     await expect.poll(async () => Math.round((await drawer.boundingBox())?.y ?? 0)).toBe(travel);
     await expect(drawer.getByText('Ben Okafor')).toBeVisible();
+    await expectAccessible(page);
 
     await dragHeader(page, -(height / 20 + 30));
     await expect.poll(() => drawerShift(page)).toBe(-travel);
@@ -333,6 +348,7 @@ test.describe('share drawer', () => {
     await expect(drawer.locator('.user')).toHaveText(['Ben Okafor'].map((name) => new RegExp(name)));
     await typeInto(search, 'nobody');
     await expect(drawer.getByText('There are no users available for you.')).toBeVisible();
+    await expectAccessible(page);
     await typeInto(search, '');
     await drawer.getByText('Ben Okafor').click();
     await drawer.getByText('Share to other apps').click();
@@ -350,6 +366,7 @@ test.describe('share drawer', () => {
     await expect(
       alert.getByRole('heading', { name: 'Please allow access to your contacts to find your friends.' }),
     ).toBeVisible();
+    await expectAccessible(page);
     await alert.getByRole('button', { name: 'Yes' }).click();
     await expect(drawer.getByText('Ben Okafor')).toBeVisible();
     expect(await storedValue(page, 'allowedContacts')).toBe(true);

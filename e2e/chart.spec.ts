@@ -9,6 +9,7 @@ import {
 } from './support/chart';
 import { openRoute, screen } from './support/chart-screens';
 import { storedValue } from './support/device';
+import { expectAccessible } from './support/a11y';
 import { resetStandins } from './support/standin';
 
 test.beforeEach(() => resetStandins());
@@ -53,6 +54,7 @@ test.describe('My Chart', () => {
 
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await keepScreenshot(chart.locator('ion-content'), 'test-results/chart/my-chart.png');
+    await expectAccessible(page);
 
     const throat = svg.locator('[data-tooltip-for="throat-center"]');
     await throat.tap();
@@ -66,6 +68,7 @@ test.describe('My Chart', () => {
     await openMyChart(page);
     const bubble = screen(page, 'app-chart-page').locator('app-guide');
     await expect(bubble.getByText(/your chart/)).toBeVisible();
+    await expectAccessible(page);
     await bubble.getByRole('button').tap();
     await expect(bubble.getByText(/your chart/)).toBeHidden();
     await expect.poll(() => storedValue(page, 'guide-viewed')).toEqual(['my-chart-1']);
@@ -74,6 +77,7 @@ test.describe('My Chart', () => {
     await expect(alert.getByText('How to Read Your Chart')).toBeVisible();
     await expect(alert.getByText(/Your chart is like a map of your energy/)).toBeVisible();
     await expect(alert.locator('.alert-message p')).toHaveCount(2);
+    await expectAccessible(page);
     await alert.getByRole('button', { name: 'X' }).tap();
     await expect(alert).toBeHidden();
   });
@@ -149,6 +153,7 @@ test.describe('My Chart categories and entries', () => {
     await gates.getByText('Show more').tap();
     await expect.poll(() => gates.locator('.category-row').count()).toBeGreaterThan(5);
     await expect(gates.getByText('Show less')).toBeVisible();
+    await expectAccessible(page);
 
     const digestion = await scrollUntilCategory(page, 'Your Digestion');
     await expect(digestion.locator('.category-card__title')).toHaveText('Cold');
@@ -173,6 +178,7 @@ test.describe('My Chart categories and entries', () => {
     await card.tap();
     await expect(card).toHaveClass(/expanded/);
     await expect(card.locator('.description-card__full')).toBeVisible();
+    await expectAccessible(page);
 
     await entry.getByRole('button', { name: 'MARK AS READ' }).tap();
     await expect(entry.getByRole('button', { name: 'MARK AS UNREAD' })).toBeVisible();
@@ -200,6 +206,7 @@ test.describe('My Chart categories and entries', () => {
     await expect(drawing.locator('#sacral-center')).toHaveAttribute('fill', 'url(#sacral-center-background__c)');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await keepScreenshot(entry.locator('.picture-frame'), 'test-results/chart/gate-34.png');
+    await expectAccessible(page);
 
     await entry.locator('ion-back-button').tap();
     const definition = await scrollUntilCategory(page, 'Your Definition');
@@ -216,5 +223,6 @@ test.describe('My Chart categories and entries', () => {
     await openMyChart(page, 'demo@tessalune.app', noGuide);
     await openRoute(page, '/tabs/textbook');
     await expect(page.getByText("Sorry, property can't be found")).toBeVisible();
+    await expectAccessible(page);
   });
 });

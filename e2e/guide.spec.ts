@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { storedValue } from './support/device';
 import { openSignedIn } from './support/realtime';
 import { addRule, resetStandins } from './support/standin';
@@ -12,6 +13,7 @@ test('a bubble shown before its text arrived fills in, and stays closed after a 
   const bubble = page.locator('app-chart-page:not(.ion-page-hidden) app-guide');
   await expect(bubble.getByRole('button')).toBeVisible();
   await expect(bubble.getByText(/your chart/)).toBeVisible({ timeout: 6000 });
+  await expectAccessible(page);
 
   await bubble.getByRole('button').tap();
   await expect(bubble.getByRole('button')).toBeHidden();

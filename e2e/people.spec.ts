@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { openRoute, screen } from './support/chart-screens';
 import {
   ADA,
@@ -26,6 +27,7 @@ test.describe('My People', () => {
     await expect(personRow(page, 'Wilhelmina Op...')).toContainText('Click to see the Chart');
     await expect(personRow(page, 'Hedy Lamarr')).toContainText('Emotional');
     await expect(personRow(page, 'Hedy Lamarr')).not.toContainText('Solar Plexus');
+    await expectAccessible(page);
 
     await list.getByRole('link', { name: 'Name Sort' }).tap();
     await expect.poll(() => shownNames(page).then((names) => names[0])).toBe('Wilhelmina Op...');
@@ -56,12 +58,14 @@ test.describe('My People', () => {
     await people(page).getByRole('button', { name: 'ADD' }).tap();
     const dialog = page.locator('app-chart-library-modal');
     await expect(dialog.getByRole('heading', { name: 'EXPAND YOUR LIBRARY' })).toBeVisible();
+    await expectAccessible(page);
     await dialog.getByText('Manually add a new chart').tap();
     await expect(page).toHaveURL(/\/tabs\/people\/add$/);
     await expect(dialog).toHaveCount(0);
 
     const add = screen(page, 'app-people-add');
     await expect(add.getByRole('heading', { name: 'Add Someone' })).toBeVisible();
+    await expectAccessible(page);
     await add.getByPlaceholder('Name', { exact: true }).fill('River Stone');
     await pickDayOfLastMonth(page, 15);
     await confirmTimePicker(page);
@@ -75,6 +79,7 @@ test.describe('My People', () => {
     await expect(chart.getByText(/ @ .* in Lagos, Nigeria/)).toBeVisible();
     await expect(chart.locator('svg#people-chart')).toHaveClass(/loaded/);
     await expect(chart.getByRole('button', { name: 'Play All' })).toBeVisible();
+    await expectAccessible(page);
     const id = /chart\/(\d+)$/.exec(page.url())![1];
 
     const card = chart.locator('app-category-card').filter({ hasText: 'Your Type' });
@@ -88,6 +93,7 @@ test.describe('My People', () => {
     await expect(page).toHaveURL(new RegExp(`/tabs/people/edit/${id}$`));
     const edit = screen(page, 'app-people-edit');
     await expect(edit.getByRole('heading', { name: "Edit River Stone's Profile" })).toBeVisible();
+    await expectAccessible(page);
     await edit.getByPlaceholder('Name', { exact: true }).fill('River Brook');
     await edit.getByRole('button', { name: 'Update' }).tap();
     await expect(page.locator('ion-toast').getByText('User has been updated.')).toHaveCount(1);
@@ -100,9 +106,11 @@ test.describe('My People', () => {
     const row = personRow(page, 'River Brook');
     await expect(row).toBeVisible();
     await swipeOpen(row);
+    await expectAccessible(page);
     await row.getByRole('button', { name: 'Delete' }).tap();
     const alert = page.locator('ion-alert');
     await expect(alert.getByRole('heading', { name: 'Are you sure?' })).toBeVisible();
+    await expectAccessible(page);
     await alert.getByRole('button', { name: 'Yes' }).tap();
     await expect(row).toHaveCount(0);
   });
@@ -133,6 +141,7 @@ test.describe('Find Someone', () => {
     await find.getByRole('button', { name: 'FIND FRIENDS ON ORVESSA' }).tap();
     const alert = page.locator('ion-alert');
     await expect(alert.getByText('Please allow access to your contacts to find your friends.')).toBeVisible();
+    await expectAccessible(page);
     await alert.getByRole('button', { name: 'Yes' }).tap();
 
     await expect(find.getByRole('heading', { name: 'Contacts on Orvessa' })).toBeVisible();
@@ -141,6 +150,7 @@ test.describe('Find Someone', () => {
     // Ada's own entry (brackets and blanks) is gone from the invitations; the hyphenated one stays.
     const invites = find.locator('section').filter({ hasText: 'Invite Friends to Orvessa' });
     await expect(invites.locator('.row__name')).toHaveText(['Abe Nonumber', 'Cleo Hyphen']);
+    await expectAccessible(page);
 
     await added.tap();
     const addAgain = find.getByRole('button', { name: 'Add Ada Lovelace' });
@@ -176,6 +186,7 @@ test('a chart shared in a chat opens as a preview', async ({ page }) => {
   await expect(preview.locator('svg#people-chart')).toHaveClass(/loaded/);
   await expect(preview.getByRole('link', { name: 'EDIT' })).toHaveCount(0);
   await expect(preview.getByRole('button', { name: 'Play All' })).toHaveCount(0);
+  await expectAccessible(page);
   await preview.locator('app-category-card').filter({ hasText: 'Your Type' }).locator('a').first().tap();
   await expect(page).toHaveURL(/\/tabs\/my-conversations\/chat\/1\/chart\/[a-z-]+$/);
 });

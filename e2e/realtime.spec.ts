@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import {
   expectJoined,
   expectTopToast,
@@ -22,6 +23,7 @@ test('a message from another user shows at the top while the user is elsewhere i
 
   await writeAs('ben@tessalune.app', 1, 'Tea at 5?');
   await expectTopToast(page, 'Tea at 5?');
+  await expectAccessible(page);
   await expect(page.getByText('Tea at 5?')).toBeHidden({ timeout: 6000 });
 });
 

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { seedDevice } from './support/device';
 import { resetStandins, sessionFor } from './support/standin';
 
@@ -8,6 +9,7 @@ test('a first launch opens the intro, even with a stored token', async ({ page }
   await seedDevice(page, { secure: { accessToken: 'left-over' } });
   await page.goto('/');
   await expect(page).toHaveURL(/\/intro$/);
+  await expectAccessible(page);
 });
 
 test('once the intro was seen, a stored token opens Home and back cannot return', async ({ page }) => {
@@ -21,6 +23,7 @@ test('once the intro was seen, a stored token opens Home and back cannot return'
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   for (const label of ['My Chart', 'My People', 'Insights', 'Tip Library'])
     await expect(page.getByText(label, { exact: true })).toBeVisible();
+  await expectAccessible(page);
   await page.goBack();
   await expect(page).not.toHaveURL(/localhost:\d+\/$/);
 });

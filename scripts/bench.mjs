@@ -1,230 +1,253 @@
-// `npm run bench`: the production build's sizes, and how long the first screen takes to show.
+// `npm run bench`: the app's start-up beside the bare tabs app of our stack, in one run on
+// one machine. Absolute times swing from run to run on shared machines; the ratios do not.
+/* global window -- the callbacks handed to page.evaluate run inside the page (localStorage is a global here too) */
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { initialBundle, kb, table } from './bench/bundle.mjs';
+import { peopleScreens } from './bench/people.mjs';
+import { serveStatic } from './bench/serve.mjs';
+import { CHROMIUM_ARGS, browserEnv, chromiumPath } from './chromium.mjs';
 import { ports } from './ports.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const build = spawnSync('node', ['scripts/build.mjs', '--stats-json'], { stdio: ['ignore', 'ignore', 'inherit'] });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const root = process.cwd();
+const cache = join(root, '.cache');
+const env = browserEnv(root);
+const chromePath = chromiumPath();
+const chromeFlags = [
+  '--headless=new',
+  ...CHROMIUM_ARGS,
+  // Chromium refuses to start as root without it; our users are not root.
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
 
-const outDir = 'dist/app';
-const browserDir = join(outDir, 'browser');
-const stats = JSON.parse(readFileSync(join(outDir, 'stats.json'), 'utf8'));
-const outputs = stats.outputs;
-
-// The initial bundle: main and everything it imports statically.
-const initial = new Set();
-const stack = Object.keys(outputs).filter(
-  (f) => /^main-.*\.js$/.test(f) || /^styles-.*\.css$/.test(f) || /^polyfills-.*\.js$/.test(f),
-);
-while (stack.length) {
-  const file = stack.pop();
-  if (initial.has(file)) continue;
-  initial.add(file);
-  for (const imp of outputs[file]?.imports ?? []) if (imp.kind === 'import-statement') stack.push(imp.path);
+function run(command, args, cwd = root) {
+  const result = spawnSync(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
-const sizeOf = (file) => {
-  const bytes = readFileSync(join(browserDir, file));
-  return { raw: bytes.length, gzip: gzipSync(bytes).length, brotli: brotliCompressSync(bytes).length };
+/** The bare app's sources: PERF_BASELINE_DIR, else shared/perf-baseline beside the checkout or above it. */
+function baselineSources() {
+  if (process.env.PERF_BASELINE_DIR) return resolve(process.env.PERF_BASELINE_DIR);
+  for (let dir = dirname(root); ; dir = dirname(dir)) {
+    const candidate = join(dir, 'shared', 'perf-baseline');
+    if (existsSync(join(candidate, 'package.json'))) return candidate;
+    if (dirname(dir) === dir) throw new Error('No shared/perf-baseline found: set PERF_BASELINE_DIR.');
+  }
+}
+
+/** Builds the bare app in a copy (its own folder may be read-only); its packages are kept between runs. */
+function buildBaseline() {
+  const sources = baselineSources();
+  const copy = join(cache, 'perf-baseline');
+  const lock = (dir) =>
+    existsSync(join(dir, 'package-lock.json')) ? readFileSync(join(dir, 'package-lock.json'), 'utf8') : '';
+  if (existsSync(copy) && lock(copy) !== lock(sources)) rmSync(copy, { recursive: true, force: true });
+  for (const part of ['src', 'public', 'dist']) rmSync(join(copy, part), { recursive: true, force: true });
+  cpSync(sources, copy, {
+    recursive: true,
+    filter: (path) => !/[\\/](node_modules|dist|\.angular)([\\/]|$)/.test(path),
+  });
+  if (!existsSync(join(copy, 'node_modules'))) run('npm', ['ci', '--no-audit', '--no-fund'], copy);
+  run('npx', ['ng', 'build', '--stats-json'], copy);
+  return join(copy, 'dist', 'baseline');
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
-const rows = [];
-let total = { raw: 0, gzip: 0, brotli: 0 };
-for (const file of initial) {
-  const s = sizeOf(file);
-  total = { raw: total.raw + s.raw, gzip: total.gzip + s.gzip, brotli: total.brotli + s.brotli };
-}
-rows.push(['initial (all)', kb(total.raw), kb(total.gzip), kb(total.brotli)]);
-const lazy = readdirSync(browserDir)
-  .filter((f) => f.endsWith('.js') && !initial.has(f))
-  .map((f) => {
-    const entry = outputs[f]?.entryPoint ?? '';
-    const name = entry ? entry.replace(/^.*\//, '').replace(/\.ts$/, '') : f;
-    return { file: f, name, ...sizeOf(f) };
-  })
-  .sort((a, b) => b.raw - a.raw);
-for (const chunk of lazy) rows.push([`lazy ${chunk.name}`, kb(chunk.raw), kb(chunk.gzip), kb(chunk.brotli)]);
 
-function table(head, body) {
-  const widths = head.map((h, i) => Math.max(h.length, ...body.map((r) => String(r[i]).length)));
-  const line = (r) => '| ' + r.map((c, i) => String(c).padEnd(widths[i])).join(' | ') + ' |';
-  return [line(head), '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|', ...body.map(line)].join('\n');
-}
-console.log(table(['bundle', 'raw', 'gzip', 'brotli'], rows));
-
-// Time to first screen: from navigation until the first screen is visible.
-const standins = spawn('npx', ['tsx', 'standin/main.ts'], { stdio: 'ignore', detached: true });
-const appUrl = `http://localhost:${ports.app}/`;
-for (let i = 0; i < 100; i++) {
+/** One Lighthouse run (mobile, simulated throttling) in a fresh browser; `seed` fills localStorage first. */
+async function measure(url, seed) {
+  const chrome = await launch({ chromePath, chromeFlags, envVars: env });
   try {
-    if ((await fetch(appUrl)).ok) break;
-  } catch {
-    /* not up yet */
+    if (seed) {
+      // A blank page of the same origin, so that nothing of the app is loaded or cached yet.
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+      const page = await browser.contexts()[0].newPage();
+      await page.goto(new URL('/__seed', url).href);
+      await page.evaluate((entries) => {
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      }, Object.entries(seed));
+      await page.close();
+      await browser.close();
+    }
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: Boolean(seed),
+    });
+    const audits = result.lhr.audits;
+    if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
+    return {
+      fcp: audits['first-contentful-paint'].numericValue,
+      lcp: audits['largest-contentful-paint'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+      cls: audits['cumulative-layout-shift'].numericValue,
+    };
+  } finally {
+    await chrome.kill();
   }
-  await new Promise((r) => setTimeout(r, 200));
 }
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? spawnSync('sh', ['-c', 'command -v chromium']).stdout.toString().trim(),
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ],
-});
-const times = [];
-let peopleRows = [];
-try {
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const start = Date.now();
-    await page.goto(appUrl);
-    await page.locator('.ion-page:not(.ion-page-invisible) ion-content').first().waitFor({ state: 'visible' });
-    times.push(Date.now() - start);
-    await context.close();
+
+/** A signed-in returning user, as the app keeps one on the device. */
+async function returningUser() {
+  const response = await fetch(`http://localhost:${ports.own}/__test/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@tessalune.app' }),
+  });
+  const session = await response.json();
+  return {
+    'CapacitorStorage.introViewed': 'true',
+    'CapacitorStorage.user': JSON.stringify(session.user),
+    'CapacitorStorage.guide-viewed': JSON.stringify(['my-chart-1']),
+    'capacitor-storage_accessToken': session.access_token.access_token,
+  };
+}
+
+/** Scripting time of colouring one chart into the drawing, at 4× CPU slowdown, each in a fresh page. */
+async function colouringTimes() {
+  const record = JSON.parse(readFileSync(join(root, 'standin', 'fixtures', 'charts.json'), 'utf8'))['Ada Lovelace'];
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: CHROMIUM_ARGS,
+  });
+  const times = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      await page.goto(`http://localhost:${ports.app}/__host/?widget=chart`);
+      await page.locator('app-chart svg').waitFor();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      times.push(await page.evaluate((chart) => window.__colourChart(chart), record));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
   }
-  peopleRows = await benchPeople(browser);
+  return times;
+}
+
+// Builds: the app (with its bundle statistics), the widget host (for the colouring) and the bare app.
+run('node', ['scripts/build.mjs', '--stats-json']);
+run('node', ['scripts/build.mjs', '--configuration', 'e2e-host']);
+const baselineOut = buildBaseline();
+const appBundle = initialBundle(join(root, 'dist', 'app'));
+const baseBundle = initialBundle(baselineOut);
+
+const standins = spawn('npx', ['tsx', 'standin/main.ts'], { cwd: root, env, stdio: 'ignore', detached: true });
+const app = await serveStatic(join(root, 'dist', 'app', 'browser'));
+const base = await serveStatic(join(baselineOut, 'browser'));
+const figures = { base: [], intro: [], returning: [] };
+let colouring = [];
+let people = [];
+try {
+  for (let i = 0; i < 150; i++) {
+    const up = await fetch(`http://localhost:${ports.app}/`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (up) break;
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  // Interleaved, so that a busy spell of the machine falls on all three alike.
+  for (let i = 0; i < RUNS; i++) {
+    figures.base.push(await measure(base.url));
+    figures.intro.push(await measure(app.url));
+    figures.returning.push(await measure(app.url, await returningUser()));
+    process.stderr.write(`run ${i + 1} of ${RUNS} done\n`);
+  }
+  colouring = await colouringTimes();
+  people = await peopleScreens();
 } finally {
-  await browser.close();
+  await app.close();
+  await base.close();
   process.kill(-standins.pid);
 }
-times.sort((a, b) => a - b);
-console.log();
-console.log(
-  table(
-    ['first screen', 'median', 'fastest', 'slowest', 'runs'],
-    [['intro (cold load)', `${times[Math.floor(times.length / 2)]} ms`, `${times[0]} ms`, `${times.at(-1)} ms`, RUNS]],
-  ),
+
+const medians = Object.fromEntries(
+  Object.entries(figures).map(([name, runs]) => [
+    name,
+    Object.fromEntries(['fcp', 'lcp', 'tbt', 'cls'].map((metric) => [metric, median(runs.map((r) => r[metric]))])),
+  ]),
 );
+const ratio = (a, b) => (b > 0 ? a / b : a === 0 ? 1 : Infinity);
+const ms = (n) => `${Math.round(n)} ms`;
+const times = (n) => `${n.toFixed(2)}×`;
+const check = (value, goal) => (goal === undefined ? '' : value <= goal ? 'ok' : 'OVER');
+// Goals hold for the first launch; a returning user's screen is shown beside it for reference.
+const goals = { intro: { fcp: 1.05, lcp: 1.05, tbt: 1.5 }, returning: {} };
+const rows = [];
+for (const [name, label] of [
+  ['intro', 'first launch (intro)'],
+  ['returning', 'returning user (tabs)'],
+]) {
+  const app = medians[name];
+  const bare = medians.base;
+  for (const metric of ['fcp', 'lcp', 'tbt']) {
+    const r = ratio(app[metric], bare[metric]);
+    const goal = goals[name][metric];
+    rows.push([
+      label,
+      metric.toUpperCase(),
+      ms(app[metric]),
+      ms(bare[metric]),
+      times(r),
+      goal ? `≤ ${goal}×` : '',
+      check(r, goal),
+    ]);
+  }
+  const first = name === 'intro';
+  rows.push([
+    label,
+    'CLS',
+    app.cls.toFixed(3),
+    bare.cls.toFixed(3),
+    '',
+    first ? '0' : '',
+    first ? check(app.cls, 0) : '',
+  ]);
+}
+for (const kind of ['raw', 'brotli']) {
+  const r = ratio(appBundle[kind], baseBundle[kind]);
+  rows.push(['initial bundle', kind, kb(appBundle[kind]), kb(baseBundle[kind]), times(r), '≤ 1.1×', check(r, 1.1)]);
+}
+const colour = median(colouring);
+rows.push([
+  'colouring one chart',
+  'scripting, 4× slower CPU',
+  `${colour.toFixed(1)} ms`,
+  '',
+  '',
+  '≤ 8 ms',
+  check(colour, 8),
+]);
 
+console.log(
+  `Lighthouse ${lighthouseVersion()}, mobile, simulated throttling, served uncompressed; medians of ${RUNS} runs.`,
+);
+console.log(table(['screen', 'measure', 'app', 'bare app', 'ratio', 'goal', ''], rows));
 console.log();
-console.log(table(['people screens', 'result'], peopleRows));
+console.log(`Initial files of the app: ${appBundle.files.join(', ')}`);
+console.log(`Colouring runs: ${colouring.map((t) => t.toFixed(1)).join(', ')} ms`);
+console.log();
+console.log(table(['people screens', 'result'], people));
 
-/**
- * My People with 1,000 people and every page loaded: the longest main-thread task while the
- * list scrolls from top to bottom at 4× CPU slowdown (the list draws only the rows near the
- * view). Then how long a person's chart takes to colour its drawing, beside My Chart's.
- */
-async function benchPeople(browser) {
-  const own = `http://localhost:${ports.own}`;
-  const post = (path, body, token) =>
-    fetch(`${own}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
-    }).then((reply) => reply.json());
-  await post('/__test/reset', {});
-  const session = await post('/__test/session', { email: 'demo@tessalune.app' });
-  const token = session.access_token.access_token;
-  const PEOPLE = 1000;
-  const existing = 13;
-  for (let i = existing; i < PEOPLE; i += 50) {
-    const batch = [];
-    for (let j = i; j < Math.min(PEOPLE, i + 50); j++) {
-      const record = {
-        name: `Person ${String(j).padStart(4, '0')}`,
-        birth_date: `19${String(50 + (j % 50)).padStart(2, '0')}-0${1 + (j % 9)}-1${j % 10} 0${j % 10}:30`,
-        user_id: session.user.id,
-        suggested_user_id: null,
-        address: { location: 'London, United Kingdom', timezone: 'Europe/London' },
-      };
-      batch.push(post('/api/v1/humans', record, token));
-    }
-    await Promise.all(batch);
-  }
-
-  const signedIn = async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
-    await context.addInitScript(
-      ({ user, accessToken }) => {
-        if (sessionStorage.getItem('__seeded')) return;
-        sessionStorage.setItem('__seeded', '1');
-        const values = { introViewed: true, user, 'guide-viewed': ['my-people-1', 'dashboard-1', 'my-chart-1'] };
-        for (const [key, value] of Object.entries(values))
-          localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-        localStorage.setItem('capacitor-storage_accessToken', accessToken);
-      },
-      { user: session.user, accessToken: token },
-    );
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.waitForURL(/\/tabs\/dashboard$/);
-    return { context, page };
-  };
-  const openInApp = (page, path) =>
-    page.evaluate((url) => {
-      history.pushState({}, '', url);
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    }, path);
-
-  const { context, page } = await signedIn();
-  await openInApp(page, '/tabs/people');
-  const viewport = page.locator('app-people cdk-virtual-scroll-viewport');
-  await viewport.waitFor();
-  // Every page, one scroll at a time, until all rows are in the list.
-  const rowHeight = 68;
-  for (let i = 0; i < 400; i++) {
-    const height = await viewport.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      return el.scrollHeight;
-    });
-    if (height >= PEOPLE * rowHeight) break;
-    await page.waitForTimeout(60);
-  }
-  const rendered = await page.locator('app-people .person').count();
-  // Back to the top first: that jump is not a scroll.
-  await viewport.evaluate((el) => (el.scrollTop = 0));
-  await page.waitForTimeout(500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
-  await viewport.evaluate(async (el) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-      el.scrollTop += 400;
-      await frame();
-      await frame();
-    }
-  });
-  await page.waitForTimeout(300);
-  const longTasks = await page.evaluate(() => window.__longTasks);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await context.close();
-
-  // Time from opening a chart screen until its drawing is coloured, median of a few runs.
-  const colouring = async (path, selector) => {
-    const runs = [];
-    for (let i = 0; i < 5; i++) {
-      const { context: ctx, page: tab } = await signedIn();
-      const start = await tab.evaluate(() => performance.now());
-      await openInApp(tab, path);
-      await tab.locator(`${selector}.loaded`).waitFor();
-      runs.push((await tab.evaluate(() => performance.now())) - start);
-      await ctx.close();
-    }
-    runs.sort((a, b) => a - b);
-    return `${Math.round(runs[Math.floor(runs.length / 2)])} ms`;
-  };
-  const myChart = await colouring('/tabs/chart', 'app-chart-page svg#my-chart');
-  const personChart = await colouring('/tabs/people/chart/101', 'app-people-chart svg#people-chart');
-  await post('/__test/reset', {});
-  return [
-    ['people list rows drawn (1,000 loaded)', String(rendered)],
-    ['longest task while scrolling, 4× CPU', `${Math.round(Math.max(0, ...longTasks))} ms`],
-    ['tasks over 50 ms while scrolling', String(longTasks.filter((d) => d > 50).length)],
-    ['My Chart coloured (median)', myChart],
-    ["a person's chart coloured (median)", personChart],
-  ];
+function lighthouseVersion() {
+  return JSON.parse(readFileSync(join(root, 'node_modules', 'lighthouse', 'package.json'), 'utf8')).version;
 }

@@ -1,16 +1,10 @@
 // End-to-end tests: a production build against the stand-ins, driven in Chromium.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { browserEnv } from './chromium.mjs';
 
 // Chromium writes into the home folder and /tmp otherwise.
-const cache = join(process.cwd(), '.cache');
-for (const dir of ['config', 'cache', 'tmp']) mkdirSync(join(cache, dir), { recursive: true });
 const env = {
-  ...process.env,
-  XDG_CONFIG_HOME: join(cache, 'config'),
-  XDG_CACHE_HOME: join(cache, 'cache'),
-  TMPDIR: join(cache, 'tmp'),
+  ...browserEnv(),
   // The tests seed the address book the app reads.
   TESSALUNE_TEST_CONTACTS: 'true',
 };

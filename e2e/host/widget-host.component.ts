@@ -8,6 +8,9 @@ import { BirthInfoFormComponent } from '../../src/app/widgets/birth-info-form/bi
 import { SuggestedUser } from '../../src/app/models/contact';
 import { ShareDrawerComponent } from '../../src/app/screens/chart/share-drawer/share-drawer.component';
 import { SafeHtmlPipe } from '../../src/app/widgets/formatters/safe-html.pipe';
+import { ChartComponent } from '../../src/app/widgets/chart/chart.component';
+import { ChartIDs, ChartRecord } from '../../src/app/models/chart';
+import { ChartEventService } from '../../src/app/services/chart-event.service';
 
 declare global {
   interface Window {
@@ -17,21 +20,26 @@ declare global {
     __fillValue?: BirthFormValue | null;
     /** Set by a test before the page starts: the bearer token of the host's requests. */
     __hostToken?: string;
+    /** With `?widget=chart`: colours the drawing with a chart, giving the milliseconds it took. */
+    __colourChart?: (record: ChartRecord) => number;
   }
 }
 
 /**
  * `?widget=rich-text` shows the corpus through `safeHtml`; `?widget=share-drawer`
- * the share drawer over an empty screen; otherwise the birth-info form.
+ * the share drawer over an empty screen; `?widget=chart` the bodygraph (for the bench);
+ * otherwise the birth-info form.
  */
 @Component({
   selector: 'app-widget-host',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonContent, IonButton, BirthInfoFormComponent, SafeHtmlPipe, ShareDrawerComponent],
+  imports: [IonApp, IonContent, IonButton, BirthInfoFormComponent, SafeHtmlPipe, ShareDrawerComponent, ChartComponent],
   template: `
     <ion-app>
       <ion-content class="ion-padding">
-        @if (widget === 'share-drawer') {
+        @if (widget === 'chart') {
+          <app-chart [chartID]="chartID" />
+        } @else if (widget === 'share-drawer') {
           <pre data-testid="drawer-events">{{ drawerEvents().join(' | ') }}</pre>
         } @else if (richText) {
           @for (html of corpus; track $index) {
@@ -56,6 +64,7 @@ declare global {
 })
 export class WidgetHostComponent {
   private readonly birthFormEvents = inject(BirthFormEvents);
+  private readonly chartEvents = inject(ChartEventService);
 
   protected readonly widget = new URLSearchParams(location.search).get('widget');
   protected readonly richText = this.widget === 'rich-text';
@@ -63,7 +72,17 @@ export class WidgetHostComponent {
   protected readonly drawerClosed = signal(false);
   protected readonly corpus = window.__richTextCorpus ?? [];
   protected readonly submitted = signal('');
+  protected readonly chartID = ChartIDs.myChart;
   private count = 0;
+
+  constructor() {
+    // The drawing colours itself synchronously on the event: the time around it is the colouring.
+    window.__colourChart = (record) => {
+      const start = performance.now();
+      this.chartEvents.buildChart.next({ id: this.chartID, data: record });
+      return performance.now() - start;
+    };
+  }
 
   protected recordSubmit(value: BirthFormValue): void {
     this.count++;

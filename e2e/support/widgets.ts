@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
 /** The tests' widget host (e2e/host), served beside the app by the stand-ins. */
 export const WIDGET_HOST = '/__host/';
@@ -24,7 +24,7 @@ export async function lastSubmit(page: Page): Promise<{ count: number; value: Re
   return { count: Number(text.slice(0, space)), value: JSON.parse(text.slice(space + 1)) };
 }
 
-/** Picks a day of the month before the current one in the date picker and confirms it. */
+/** Picks a day of the month before the current one in the date picker's wheels and confirms it. */
 export async function pickDayOfLastMonth(page: Page, day: number): Promise<void> {
   await page.getByPlaceholder('Birth Date', { exact: true }).click();
   const picker = page.locator('ion-datetime[presentation="date"]');
@@ -32,17 +32,22 @@ export async function pickDayOfLastMonth(page: Page, day: number): Promise<void>
   const shown = await page.evaluate(() => {
     const now = new Date();
     const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    const label = previous.toLocaleString('en-US', { month: 'long', year: 'numeric' });
-    return { month: previous.getMonth() + 1, year: previous.getFullYear(), label };
+    return { month: previous.toLocaleString('en-US', { month: 'long' }), year: previous.getFullYear() };
   });
-  await picker.getByRole('button', { name: 'Previous month' }).click();
-  // The calendar scrolls, then draws its months anew: pick only once it has settled.
-  await expect(picker.locator('.calendar-month-year-toggle')).toContainText(shown.label);
-  await picker
-    .locator(`button.calendar-day[data-day="${day}"][data-month="${shown.month}"][data-year="${shown.year}"]`)
-    .click();
+  // Year first: the months and days on offer follow it.
+  await spinWheel(picker, 'year', String(shown.year));
+  await spinWheel(picker, 'month', shown.month);
+  await spinWheel(picker, 'day', String(day));
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toHaveCount(0);
+}
+
+/** Taps a row of one of a picker's wheels and waits until the wheel has settled on it. */
+async function spinWheel(picker: Locator, wheel: 'year' | 'month' | 'day', text: string): Promise<void> {
+  const column = picker.locator(`ion-picker-column.${wheel}-column`);
+  const option = column.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${text}$`) });
+  await option.click();
+  await expect(option).toHaveClass(/option-active/);
 }
 
 /** Confirms the time picker at what it shows. */

@@ -1,9 +1,9 @@
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { FakeProtectedStorage, providePlatformFakes } from '../platform/testing/fakes';
-import { SESSION_END } from './session-end';
+import { SESSION_END, SessionState } from './session-end';
 import { AuthInterceptor, authInterceptor } from './auth.interceptor';
 import { ENVIRONMENT, readEnvironment } from './environment';
 import { FeedbackService } from './feedback.service';
@@ -33,7 +33,7 @@ describe('AuthInterceptor', () => {
         provideHttpClientTesting(),
         { provide: ENVIRONMENT, useValue: { ...readEnvironment(), ...env } },
         { provide: FeedbackService, useClass: FakeFeedbackService },
-        { provide: Router, useValue: { navigateByUrl: navigate } },
+        { provide: NavController, useValue: { navigateRoot: navigate } },
         { provide: SESSION_END, useValue: logout },
       ],
     });
@@ -87,6 +87,59 @@ describe('AuthInterceptor', () => {
     expect(navigate).toHaveBeenCalledWith('/sign-in', { replaceUrl: true });
     await vi.waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
     expect(feedback.toasts.map((t) => t.message)).toEqual(['Unauthenticated.']);
+  });
+
+  it('has the session ended before the caller hears of the 401', async () => {
+    setUp('tok');
+    const session = TestBed.inject(SessionState);
+    let endedWhenCalled: boolean | undefined;
+    http.get(`${SITE}/api/v1/users/1`).subscribe({ error: () => (endedWhenCalled = session.ended()) });
+    await settle();
+    backend.expectOne(`${SITE}/api/v1/users/1`).flush({}, { status: 401, statusText: 'Unauthorized' });
+    await vi.waitFor(() => expect(endedWhenCalled).toBe(true));
+  });
+
+  it.each([
+    ['a sign-out and a sign-in as another user', 'tok-new'],
+    ['a sign-out, already done', null],
+  ])('a 401 to a request sent with an older token leaves the newer session alone: %s', async (_case, newer) => {
+    setUp('tok-old');
+    const caller = vi.fn();
+    http.get(`${SITE}/api/v1/users/1`).subscribe({ error: caller });
+    await settle();
+    const request = backend.expectOne(`${SITE}/api/v1/users/1`);
+    expect(request.request.headers.get('Authorization')).toBe('Bearer tok-old');
+    await secure.remove('accessToken');
+    if (newer) await secure.set('accessToken', newer);
+    request.flush({ message: 'Unauthenticated.' }, { status: 401, statusText: 'Unauthorized' });
+    await vi.waitFor(() => expect(caller).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(logout).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(TestBed.inject(SessionState).ended()).toBe(false);
+    expect(feedback.toasts.map((t) => t.message)).toEqual(['Unauthenticated.']);
+  });
+
+  it.each([
+    ['http://localhost:8000/api/v1/users/1', true],
+    ['http://LOCALHOST:8000/api/v1/users/1', true],
+    ['http://localhost:8001/api/v1/users/1', false],
+    ['https://localhost:8000/api/v1/users/1', false],
+    ['http://localhost/api/v1/users/1', false],
+    ['http://localhost:8000@other.example/api', false],
+    ['http://user:pw@localhost:8000.other.example/', false],
+    ['http://www.localhost:8000/api', false],
+    ['http://other.example/?next=http://localhost:8000/', false],
+  ])('%s carries the token: %s', async (url, carries) => {
+    setUp('tok');
+    http.get(url).subscribe({ error: () => undefined });
+    await settle();
+    const request = backend.expectOne(() => true);
+    expect(request.request.headers.has('Authorization')).toBe(carries);
+    request.flush({}, { status: 401, statusText: 'Unauthorized' });
+    await settle();
+    await settle();
+    expect(logout).toHaveBeenCalledTimes(carries ? 1 : 0);
   });
 
   it("only reports the chart service's 401: its key is not the user's session", async () => {

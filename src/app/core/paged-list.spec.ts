@@ -85,4 +85,22 @@ describe('PagedList', () => {
     expect(list.loaded()).toBe(true);
     expect(list.loading()).toBe(false);
   });
+
+  it('takes a page as answered at its first value: the next page may go and the scroll is completed', () => {
+    const replies: Subject<Page<number>>[] = [];
+    const list = new PagedList(() => {
+      const reply = new Subject<Page<number>>();
+      replies.push(reply);
+      return reply;
+    });
+    list.reload();
+    replies[0].next(page([1]));
+    const asking = scroll();
+    list.more(asking);
+    expect(replies).toHaveLength(2);
+    replies[1].next(page([2], true));
+    expect(asking.target.complete).toHaveBeenCalledOnce();
+    expect(list.loading()).toBe(false);
+    expect(list.rows()).toEqual([1, 2]);
+  });
 });

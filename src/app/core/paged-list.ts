@@ -1,5 +1,5 @@
 import { DestroyRef, Signal, inject, signal } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, take } from 'rxjs';
 import { PageMeta } from '../models/api';
 
 /** One page of a list as a screen shows it. */
@@ -124,25 +124,30 @@ export class PagedList<T> {
     const page = this.nextPage;
     let answered = false;
     this.loadingState.set(true);
-    this.request = this.load(page).subscribe({
-      next: (reply) => {
-        answered = true;
-        this.rowsState.update((rows) => (page === 1 ? reply.rows : [...rows, ...reply.rows]));
-        this.nextPage = page + 1;
-        this.endedState.set(reply.last);
-        this.failedState.set(false);
-      },
-      error: () => {
-        if (page === 1 && !this.options.keepRowsWhenFirstPageFails) this.rowsState.set([]);
-        this.failedState.set(true);
-        this.settle(page);
-      },
-      complete: () => {
-        // A load that ends without a page has nothing more to give.
-        if (!answered) this.endedState.set(true);
-        this.settle(page);
-      },
-    });
+    // A load answers with one page: its first value settles it, whether or not the source then completes.
+    this.request = this.load(page)
+      .pipe(take(1))
+      .subscribe({
+        next: (reply) => {
+          answered = true;
+          this.rowsState.update((rows) => (page === 1 ? reply.rows : [...rows, ...reply.rows]));
+          this.nextPage = page + 1;
+          this.endedState.set(reply.last);
+          this.failedState.set(false);
+          this.settle(page);
+        },
+        error: () => {
+          if (page === 1 && !this.options.keepRowsWhenFirstPageFails) this.rowsState.set([]);
+          this.failedState.set(true);
+          this.settle(page);
+        },
+        complete: () => {
+          if (answered) return;
+          // A load that ends without a page has nothing more to give.
+          this.endedState.set(true);
+          this.settle(page);
+        },
+      });
   }
 
   private settle(page: number): void {

@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { Injectable, InjectionToken, signal } from '@angular/core';
 
 /**
  * Ends the signed-in session (a 401 from the own server). The shell provides it with the
@@ -8,3 +8,21 @@ export const SESSION_END = new InjectionToken<() => Promise<void>>('SessionEnd',
   providedIn: 'root',
   factory: () => () => Promise.resolve(),
 });
+
+/**
+ * Whether the session has ended since the last sign-in. Once it has, the sign-in screen is the
+ * root, and a screen's own failure handling must not navigate away from it.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionState {
+  private readonly endedNow = signal(false);
+  readonly ended = this.endedNow.asReadonly();
+
+  end(): void {
+    this.endedNow.set(true);
+  }
+
+  begin(): void {
+    this.endedNow.set(false);
+  }
+}

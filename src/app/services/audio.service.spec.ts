@@ -268,6 +268,18 @@ describe('AudioService', () => {
       expect(element.volume).toBe(1);
       expect(last().muted).toBe(false);
     });
+
+    // iOS ignores a media element's volume: the element's own `muted` must follow the state.
+    it.each([
+      ['mute', (s: AudioService) => s.mute(), true],
+      ['unmute after mute', (s: AudioService) => (s.mute(), s.unmute()), false],
+      ['a stream end after mute', (s: AudioService) => (s.mute(), s.stop()), false],
+    ])("%s sets the element's muted as the state says", (_case, act, muted) => {
+      follow('a.wav');
+      act(srv);
+      expect(element.muted).toBe(muted);
+      expect(last().muted).toBe(muted);
+    });
   });
 
   it('seeks the element', () => {

@@ -155,13 +155,16 @@ export class AudioService {
     if (Number.isFinite(seconds)) this.audioObj.currentTime = seconds;
   }
 
+  /** iOS ignores the volume of media elements: `muted` is what silences them there. */
   mute(): void {
     this.audioObj.volume = 0;
+    this.audioObj.muted = true;
     this.publish({ ...this.stateChange.value, muted: true });
   }
 
   unmute(): void {
     this.audioObj.volume = 1;
+    this.audioObj.muted = false;
     this.publish({ ...this.stateChange.value, muted: false });
   }
 
@@ -206,6 +209,7 @@ export class AudioService {
     if (this.streams.size === 0) this.detachListeners();
     // The reset state says "not muted"; the element's sound must agree.
     this.audioObj.volume = 1;
+    this.audioObj.muted = false;
     this.publish({ ...INITIAL_AUDIO_STATE });
   }
 

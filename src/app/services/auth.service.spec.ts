@@ -7,6 +7,7 @@ import { User } from '../models/user';
 import { FakeKeyValueStore, FakeProtectedStorage, providePlatformFakes } from '../platform/testing/fakes';
 import { authInterceptor } from '../core/auth.interceptor';
 import { FeedbackService } from '../core/feedback.service';
+import { SessionState } from '../core/session-end';
 import { SocketClient } from '../core/socket-client';
 import { FakeFeedbackService } from '../core/testing/fake-feedback';
 import { AudioService } from './audio.service';
@@ -158,8 +159,10 @@ describe('AuthService', () => {
       locationName: 'L',
     };
 
-    it('ends a signed-in session: user, token and birth data gone, the rest kept', async () => {
-      setUp({ ...kept, user: ada, birthInfo }, 'tok', 20);
+    const contacts = { allowedContacts: true, validPhoneNumbers: ['+14155550102'] };
+
+    it('ends a signed-in session: user, token, birth data and address-book consent gone, the rest kept', async () => {
+      setUp({ ...kept, ...contacts, user: ada, birthInfo }, 'tok', 20);
       TestBed.inject(UserService).currentUser.set(ada);
       await auth.logout();
       expect(TestBed.inject(UserService).currentUser()).toBeNull();
@@ -169,14 +172,36 @@ describe('AuthService', () => {
       await settle(30);
       expect(kv.stored('user')).toBeUndefined();
       expect(kv.stored('birthInfo')).toBeUndefined();
+      expect(kv.stored('allowedContacts')).toBeUndefined();
+      expect(kv.stored('validPhoneNumbers')).toBeUndefined();
       for (const [key, value] of Object.entries(kept)) expect(kv.stored(key)).toEqual(value);
     });
 
+    it('removes the token from the device before the user record, and marks the session ended', async () => {
+      setUp({ user: ada }, 'tok', 20);
+      const removed: string[] = [];
+      const track = (backend: { delete(key: string): Promise<void> }) => {
+        const remove = backend.delete.bind(backend);
+        backend.delete = (key: string) => remove(key).then(() => void removed.push(key));
+      };
+      track(secure.backend);
+      track(kv.backend);
+      const session = TestBed.inject(SessionState);
+      auth.accessToken = 'tok';
+      expect(session.ended()).toBe(false);
+      await auth.logout();
+      expect(removed.slice(0, 2)).toEqual(['accessToken', 'user']);
+      expect(session.ended()).toBe(true);
+      auth.accessToken = 'next';
+      expect(session.ended()).toBe(false);
+    });
+
     it('without a stored token keeps the birth data for the account about to be made', async () => {
-      setUp({ ...kept, birthInfo });
+      setUp({ ...kept, ...contacts, birthInfo });
       await expect(auth.logout()).resolves.toBeUndefined();
       await settle();
       expect(kv.stored('birthInfo')).toEqual(birthInfo);
+      expect(kv.stored('allowedContacts')).toBe(true);
       expect(kv.stored('introViewed')).toBe(true);
       expect(socket.close).toHaveBeenCalled();
     });

@@ -15,6 +15,7 @@ import { User } from '../models/user';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ProtectedStorage } from '../platform/secure-storage';
 import { ApiPath, OwnServer, path } from '../core/own-server';
+import { SessionState } from '../core/session-end';
 import { SocketClient } from '../core/socket-client';
 import { AudioService } from './audio.service';
 import { UserService } from './user.service';
@@ -33,6 +34,7 @@ export class AuthService {
   private readonly audioSrv = inject(AudioService);
   private readonly socket = inject(SocketClient);
   private readonly api = inject(OwnServer);
+  private readonly session = inject(SessionState);
 
   /** The address that awaits confirmation, handed from sign-in to the confirmation screen. */
   readonly emailToConfirm = signal('');
@@ -42,12 +44,27 @@ export class AuthService {
   /** Stores the token. Anything but a non-empty text is ignored, so a bad reply never signs the user out. */
   set accessToken(token: string) {
     const usable = usableToken(token);
-    if (usable) void this.secure.set(StorageKeys.accessToken, usable);
+    if (!usable) return;
+    this.session.begin();
+    void this.secure.set(StorageKeys.accessToken, usable);
   }
 
   set user(user: User) {
     this.userSrv.replaceCurrentUser(user);
     void this.kv.set(StorageKeys.user, user);
+  }
+
+  /**
+   * Begins the session of a sign-in or confirmation reply. A reply without a usable token or
+   * user stores nothing and gives false: the caller reports it and stays as it was.
+   */
+  startSession(reply: AuthReply | null | undefined): boolean {
+    const token = usableToken(reply?.access_token?.access_token);
+    const user = reply?.user;
+    if (!token || typeof user !== 'object' || user === null) return false;
+    this.accessToken = token;
+    this.user = user;
+    return true;
   }
 
   /** The stored bearer token, or null. */
@@ -56,19 +73,26 @@ export class AuthService {
   }
 
   /**
-   * Ends the session; completes once the token is gone. Ending a signed-in
-   * session also drops the pre-sign-up birth data, which would otherwise become
-   * the next account's own; without a token it stays for the account about to
-   * be created.
+   * Ends the session; completes once the token and the stored user are gone. The token goes
+   * first: an interrupted sign-out may leave a stored user, never a token without one.
+   * Ending a signed-in session also drops what belongs to this user of the phone rather than
+   * to the device: the pre-sign-up birth data (else the next account's own) and the consent to
+   * match the address book with its harvested numbers (else uploaded for the next account
+   * without its agreement). Without a token they stay for the account about to be created.
    */
   async logout(): Promise<void> {
     const token = this.getAccessToken();
+    this.session.end();
     this.userSrv.replaceCurrentUser(null);
-    void this.kv.remove(StorageKeys.user);
     this.audioSrv.stop();
     this.socket.close();
-    if (await token) void this.kv.remove(StorageKeys.birthInfo);
+    const signedIn = !!(await token);
     await this.secure.remove(StorageKeys.accessToken);
+    const removals = [this.kv.remove(StorageKeys.user)];
+    if (signedIn)
+      for (const key of [StorageKeys.birthInfo, StorageKeys.allowedContacts, StorageKeys.validPhoneNumbers])
+        removals.push(this.kv.remove(key));
+    await Promise.all(removals);
   }
 
   login(value: LoginValue): Observable<AuthReply> {

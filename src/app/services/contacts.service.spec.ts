@@ -64,13 +64,20 @@ describe('ContactsService', () => {
 
   const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-  it('without consent delivers no contacts, asks nothing and reads nothing, but still hands out kept numbers', async () => {
-    setUp({ validPhoneNumbers: ['+14155550199'] });
-    expect(await srv.isContactsAllowed).toBe(false);
-    expect(await srv.contactList).toEqual([]);
-    expect(await srv.getValidPhoneNumbersFormContactList()).toEqual(['+14155550199']);
-    expect([book.checks, book.requests, book.reads]).toEqual([0, 0, 0]);
-  });
+  it.each([
+    ['never given', {}],
+    ['refused', { allowedContacts: false }],
+  ])(
+    'without consent (%s) delivers no contacts and no numbers, also kept ones, and asks and reads nothing',
+    async (_case, consent) => {
+      setUp({ ...consent, validPhoneNumbers: ['+14155550199'] });
+      expect(await srv.isContactsAllowed).toBe(false);
+      expect(await srv.contactList).toEqual([]);
+      expect(await srv.getValidPhoneNumbersFormContactList()).toEqual([]);
+      expect(await srv.getValidPhoneNumbersFormContactList(true)).toEqual([]);
+      expect([book.checks, book.requests, book.reads]).toEqual([0, 0, 0]);
+    },
+  );
 
   it('after consent reads the device once a run and keeps its numbers once each', async () => {
     setUp({ allowedContacts: true });

@@ -86,8 +86,12 @@ export class ContactsService {
     return this.reading;
   }
 
-  /** The cleaned numbers: the kept list unless forced or empty, else a fresh harvest (repeats kept). */
+  /**
+   * The cleaned numbers: the kept list unless forced or empty, else a fresh harvest (repeats kept).
+   * Without the app's consent there are none, also when a list is still kept from earlier.
+   */
   async getValidPhoneNumbersFormContactList(force = false): Promise<string[]> {
+    if (!(await this.isContactsAllowed)) return [];
     if (!force) {
       const stored = await this.validPhoneNumbers;
       if (stored && stored.length > 0) return stored;

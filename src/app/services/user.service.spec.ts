@@ -206,6 +206,35 @@ describe('UserService', () => {
       expect(kv.stored('user')).toEqual(fresh);
     });
 
+    it.each([
+      ['signed out', [null]],
+      ['signed out and in as another user', [null, user({ id: 8, first_name: 'Ben' })]],
+      ['another user signed in', [user({ id: 8, first_name: 'Ben' })]],
+      ['signed out and in as the same user again', [null, user()]],
+    ])('drops a reply that comes after the session ended: %s', async (_case, changes) => {
+      await setUp(user(), { user: user() });
+      const results: unknown[] = [];
+      srv.updateCurrentUserData().subscribe((u) => results.push(u));
+      for (const change of changes) srv.replaceCurrentUser(change);
+      const now = srv.currentUser();
+      backend.expectOne(`${API}/users/7`).flush({ data: user({ first_name: 'Augusta' }) });
+      await settle();
+      expect(results).toEqual([]);
+      expect(srv.currentUser()).toBe(now);
+      expect((kv.stored('user') as User | null)?.first_name).not.toBe('Augusta');
+    });
+
+    it('keeps a reply when only a field of the same user changed meanwhile', async () => {
+      await setUp(user());
+      const results: unknown[] = [];
+      srv.updateCurrentUserData().subscribe((u) => results.push(u));
+      srv.replaceCurrentUser(user({ phone: '+1' }));
+      const fresh = user({ first_name: 'Augusta' });
+      backend.expectOne(`${API}/users/7`).flush({ data: fresh });
+      expect(results).toEqual([fresh]);
+      expect(srv.currentUser()).toEqual(fresh);
+    });
+
     it('leaves the current and stored user alone when it fails', async () => {
       const before = user();
       await setUp(before, { user: before });

@@ -1,7 +1,7 @@
 import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { AlertController } from '@ionic/angular/alert-controller';
-import { EMPTY, Observable, map, of, tap } from 'rxjs';
+import { EMPTY, Observable, filter, map, of, tap } from 'rxjs';
 import { ApiEnvelope } from '../models/api';
 import { BirthInfo } from '../models/birth-info';
 import { FormToken, Human, PeopleListReply } from '../models/human';
@@ -33,6 +33,8 @@ export class UserService {
   private phoneCheck?: Promise<void>;
   /** Counts sign-ins, sign-outs and reloads, so that a slow load of the stored user cannot undo them. */
   private replacements = 0;
+  /** Counts session changes (sign-out, another user signed in); a field of the same user changing is none. */
+  private sessions = 0;
 
   constructor() {
     void this.initUser();
@@ -48,13 +50,20 @@ export class UserService {
   /** Makes a record (or nobody) the signed-in user; a load of the stored user already under way is dropped. */
   replaceCurrentUser(user: User | null): void {
     this.replacements++;
+    if (user === null || user.id !== this.currentUser()?.id) this.sessions++;
     this.currentUser.set(user);
   }
 
-  /** Reloads the signed-in user; the new record is current at once and stored without waiting. */
+  /**
+   * Reloads the signed-in user; the new record is current at once and stored without waiting.
+   * A reply that comes after the session it was asked for has ended (a sign-out, another
+   * user signed in) is dropped: it must not bring the earlier user back.
+   */
   updateCurrentUserData(): Observable<User> {
+    const session = this.sessions;
     return this.getUserByID(this.userID()).pipe(
       map((reply) => reply.data),
+      filter(() => session === this.sessions),
       tap((user) => {
         void this.kv.set(StorageKeys.user, user);
         this.replaceCurrentUser(user);

@@ -26,18 +26,21 @@ describe('AppComponent start-up', () => {
     return { navigateByUrl, fakes: platform.fakes };
   }
 
+  const user = { id: 7, first_name: 'Ada' };
   it.each([
-    ['first launch, even with a token', {}, 'tok', ['/intro']],
-    ['intro seen, signed in', { introViewed: true }, 'tok', ['/tabs/dashboard', { replaceUrl: true }]],
-    ['intro seen, signed out', { introViewed: true }, undefined, ['/sign-up', { replaceUrl: true }]],
-  ])('%s', async (_case, stored, token, expected) => {
-    const { navigateByUrl } = await start(stored, token);
+    ['first launch, even with a token', { user }, 'tok', ['/intro'], 'tok'],
+    ['intro seen, signed in', { introViewed: true, user }, 'tok', ['/tabs/dashboard', { replaceUrl: true }], 'tok'],
+    ['intro seen, signed out', { introViewed: true }, undefined, ['/sign-up', { replaceUrl: true }], null],
+    ['intro seen, a token without a user', { introViewed: true }, 'tok', ['/sign-up', { replaceUrl: true }], null],
+    ['first launch, a token without a user', {}, 'tok', ['/intro'], null],
+  ])('%s', async (_case, stored, token, expected, tokenAfter) => {
+    const { navigateByUrl, fakes } = await start(stored, token);
     expect(navigateByUrl).toHaveBeenCalledTimes(1);
     expect(navigateByUrl).toHaveBeenCalledWith(...expected);
+    expect(await fakes.secure.get('accessToken')).toBe(tokenAfter);
   });
 
   it('sets the status bar, switches text zoom off and loads the stored user first', async () => {
-    const user = { id: 7, first_name: 'Ada' };
     const { fakes } = await start({ introViewed: true, user });
     expect(fakes.statusBar.calls).toEqual(['#fefdfb']);
     expect(fakes.textZoom.disabled).toBe(true);

@@ -11,6 +11,8 @@ import { UserService } from '../services/user.service';
 export const STATUS_BAR_COLOR = '#fefdfb';
 
 /** The frame: one outlet, and the start-up that picks the first screen. */
+// Default change detection: the screens in the router outlet below are checked through this view.
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
@@ -35,11 +37,18 @@ export class AppComponent {
     await this.textZoom.disablePreferredZoom().catch((e: unknown) => console.warn('text zoom', e));
     await this.userSrv.initUser();
 
+    // A token without its user (an interrupted sign-out or store) is no session: the tab screen
+    // would have nobody to ask for. It goes, and the app starts signed out.
+    let token = await this.secure.get(StorageKeys.accessToken);
+    if (token && !this.userSrv.currentUser()) {
+      await this.secure.remove(StorageKeys.accessToken);
+      token = null;
+    }
+
     if (!(await this.kv.get<boolean>(StorageKeys.introViewed))) {
       await this.router.navigateByUrl('/intro');
       return;
     }
-    const token = await this.secure.get(StorageKeys.accessToken);
     await this.router.navigateByUrl(token ? '/tabs/dashboard' : '/sign-up', { replaceUrl: true });
   }
 }

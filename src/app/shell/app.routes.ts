@@ -1,9 +1,14 @@
 import { Routes } from '@angular/router';
+import { signedInGuard } from './signed-in.guard';
 
 /** Root routes. The empty path shows nothing until start-up opens a screen. */
 export const routes: Routes = [
   { path: 'intro', loadComponent: () => import('../screens/accounts/intro/intro.page').then((m) => m.IntroPage) },
-  { path: 'tabs', loadChildren: () => import('./tabs/tabs.routes').then((m) => m.tabsRoutes) },
+  {
+    path: 'tabs',
+    canActivate: [signedInGuard],
+    loadChildren: () => import('./tabs/tabs.routes').then((m) => m.tabsRoutes),
+  },
   {
     path: 'developing',
     loadComponent: () => import('../screens/accounts/developing/developing.page').then((m) => m.DevelopingPage),

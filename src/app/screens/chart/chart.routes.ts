@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
-import { AnswerResolver } from './design-details/answer.resolver';
-import { PriorityResolver, PriorityTextbooksResolver } from './priorities-details/priority.resolvers';
+import { answerResolver } from './design-details/answer.resolver';
+import { priorityResolver, priorityTextbooksResolver } from './priorities-details/priority.resolvers';
 
 export const chartRoutes: Routes = [
   { path: '', loadComponent: () => import('./chart/chart.page').then((m) => m.ChartPage) },
@@ -17,7 +17,7 @@ export const prioritiesRoutes: Routes = [
   {
     // Componentless, so the resolvers do not run again when coming back from an entry.
     path: ':id',
-    resolve: { priority: PriorityResolver, textbooks: PriorityTextbooksResolver },
+    resolve: { priority: priorityResolver, textbooks: priorityTextbooksResolver },
     children: [
       {
         path: '',
@@ -33,7 +33,7 @@ export const designRoutes: Routes = [
   { path: '', loadComponent: () => import('./design/design.page').then((m) => m.DesignPage) },
   {
     path: ':id/answers',
-    resolve: { answer: AnswerResolver },
+    resolve: { answer: answerResolver },
     loadComponent: () => import('./design-details/design-details.page').then((m) => m.DesignDetailsPage),
   },
 ];

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { personChartChildren } from '../people/people.routes';
-import { ConversationResolver } from './chat/conversation.resolver';
+import { conversationResolver } from './chat/conversation.resolver';
 
 export const conversationsRoutes: Routes = [
   {
@@ -10,7 +10,7 @@ export const conversationsRoutes: Routes = [
   {
     // Componentless, so the conversation is not fetched again when coming back from its chart.
     path: 'chat/:id',
-    resolve: { conversation: ConversationResolver },
+    resolve: { conversation: conversationResolver },
     children: [
       { path: '', loadComponent: () => import('./chat/chat.page').then((m) => m.ChatPage) },
       // The shared chart's preview (the router state `birthData`) and the entries it links to.

@@ -167,6 +167,23 @@ describe('TabsPage', () => {
     void page;
   });
 
+  it('a resume while left for a root screen reconnects and joins, but shows no notice there', async () => {
+    const page = await createPage();
+    await enter(page);
+    page.ionViewDidLeave();
+    socket.drop();
+    device.resume.next();
+    await settle();
+    expect(socket.connected).toBe(true);
+    expect(socket.joins()).toHaveLength(2);
+    expect(socket.listenerCount(NOTICE)).toBe(0);
+    socket.deliver(NOTICE, 'private-user.4', notice(9, 'Hi'));
+    expect(feedback.toasts).toEqual([]);
+
+    await enter(page);
+    expect(socket.listenerCount(NOTICE)).toBe(1);
+  });
+
   it('joins again whenever the connection comes back by itself', async () => {
     const page = await createPage();
     await enter(page);

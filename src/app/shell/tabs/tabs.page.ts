@@ -28,6 +28,8 @@ export const NEW_MESSAGE_TOAST_MS = 3000;
  * It also keeps the session's background work going: guide texts, the user
  * record, push, the socket and the user's own channel of new-message notices.
  */
+// Default change detection: the tab screens in the router outlet of `ion-tabs` are checked through this view.
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection
 @Component({
   selector: 'app-tabs',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
@@ -53,6 +55,8 @@ export class TabsPage {
 
   /** Counts leaves, so that a join still reading its token when the screen was left attaches no handler. */
   private leaves = 0;
+  /** Between did-enter and did-leave: the notice handler is attached only then. */
+  private entered = false;
 
   constructor() {
     this.device.resume.pipe(takeUntilDestroyed()).subscribe(() => this.rejoinAfterResume());
@@ -65,12 +69,14 @@ export class TabsPage {
   }
 
   ionViewDidEnter(): void {
+    this.entered = true;
     void this.pushSrv.initFirebase().catch((error: unknown) => console.warn('push set-up failed', error));
     this.socket.connect();
     void this.listenToChatUpdate();
   }
 
   ionViewDidLeave(): void {
+    this.entered = false;
     this.leaves++;
     this.removeSocketListeners();
   }
@@ -94,10 +100,12 @@ export class TabsPage {
     await this.socket.join(userChannel(userId)).catch(() => undefined);
   }
 
+  /** A resume reconnects and joins; left for a root screen, the screen attaches no handler. */
   private rejoinAfterResume(): void {
     if (this.socket.connected) return;
     this.socket.connect();
-    void this.listenToChatUpdate();
+    if (this.entered) void this.listenToChatUpdate();
+    else void this.joinUserChannel();
   }
 
   private showNewMessage(payload: UserMessageEventPayload | undefined): void {

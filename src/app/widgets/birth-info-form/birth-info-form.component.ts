@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -38,7 +39,7 @@ const messages: Record<ShownField, readonly FieldMessage[]> = {
 @Component({
   selector: 'app-birth-info-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FieldDirective, IonInput, IonButton, IonModal, IonDatetime, SafeHtmlPipe],
+  imports: [FieldDirective, IonInput, IonButton, IonButtons, IonModal, IonDatetime, SafeHtmlPipe],
   templateUrl: './birth-info-form.component.html',
   styleUrl: './birth-info-form.component.scss',
 })

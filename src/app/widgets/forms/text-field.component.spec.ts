@@ -31,4 +31,20 @@ describe('TextFieldComponent', () => {
     const { element } = render(type);
     expect(element.querySelectorAll('ion-input-password-toggle')).toHaveLength(toggles);
   });
+
+  it('takes a shared look from its options, its own inputs winning', () => {
+    const fixture = TestBed.createComponent(TextFieldComponent);
+    fixture.componentRef.setInput('field', field(''));
+    fixture.componentRef.setInput('options', {
+      placeholder: 'Your Email',
+      type: 'email',
+      autocomplete: 'email',
+      inputmode: 'email',
+    });
+    fixture.componentRef.setInput('autocomplete', 'username');
+    fixture.detectChanges();
+    const input = (fixture.nativeElement as HTMLElement).querySelector('ion-input') as HTMLIonInputElement;
+    expect(input.getAttribute('aria-label')).toBe('Your Email');
+    expect([input.type, input.inputmode, input.autocomplete]).toEqual(['email', 'email', 'username']);
+  });
 });

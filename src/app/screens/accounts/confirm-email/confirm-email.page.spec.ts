@@ -48,6 +48,21 @@ describe('ConfirmEmailPage', () => {
     expect(s.nav.navigateRoot).toHaveBeenCalledWith('/tabs/chart/profile', { replaceUrl: true });
   });
 
+  it.each([
+    ['no access_token', { user: { id: 4 } }],
+    ['no user', { access_token: { access_token: 'tok-c' } }],
+  ])('a success reply with %s is a failure: one toast, nothing stored, the screen as it was', async (_case, body) => {
+    s.component['form'].patch({ code: '123456' });
+    s.component['confirm']();
+    await answer('/auth/code/verification', body);
+    expect(s.feedback.toasts.map((t) => t.message)).toEqual(['Something went wrong, please try again.']);
+    expect(await s.auth.getAccessToken()).toBeNull();
+    expect(s.kv.stored('user')).toBeUndefined();
+    expect(s.component['form'].fields.code.value()).toBe('123456');
+    expect(s.auth.emailToConfirm()).toBe('iris@example.com');
+    expect(s.nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
   it('keeps the code and the address after a wrong code', async () => {
     s.component['form'].patch({ code: '000000' });
     s.component['confirm']();

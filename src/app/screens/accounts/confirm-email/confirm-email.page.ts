@@ -4,30 +4,18 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../../services/auth.service';
 import { FeedbackService } from '../../../core/feedback.service';
-import { requiredMessages } from '../shared/account-form';
-import { FieldErrorsComponent } from '../../../widgets/forms/field-errors.component';
-import { FieldDirective } from '../../../widgets/forms/field.directive';
+import { accountFields, UNUSABLE_REPLY_TEXT } from '../shared/account-form';
 import { SignalForm, field, rules } from '../../../widgets/forms/signal-form';
+import { TextFieldComponent } from '../../../widgets/forms/text-field.component';
 
 @Component({
   selector: 'app-confirm-email',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonContent,
-    IonInput,
-    IonButton,
-    FieldErrorsComponent,
-    FieldDirective,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton, TextFieldComponent],
   templateUrl: './confirm-email.page.html',
   styleUrls: ['../account-page.scss'],
 })
@@ -40,8 +28,8 @@ export class ConfirmEmailPage {
   /** A code was sent during this visit. */
   protected readonly confCodeSent = signal(false);
 
+  protected readonly looks = accountFields;
   protected readonly form = new SignalForm({ code: field('', [rules.required]) });
-  protected readonly requiredMessages = requiredMessages;
 
   protected confCodeSend(): void {
     this.authSrv.sendEmail(this.email()).subscribe({
@@ -65,9 +53,11 @@ export class ConfirmEmailPage {
     if (this.form.invalid()) return;
     this.authSrv.confirmEmail(this.email(), this.form.value().code).subscribe({
       next: (reply) => {
+        if (!this.authSrv.startSession(reply)) {
+          void this.deSrv.showToastMessage(UNUSABLE_REPLY_TEXT);
+          return;
+        }
         this.authSrv.emailToConfirm.set('');
-        this.authSrv.accessToken = reply.access_token.access_token;
-        this.authSrv.user = reply.user;
         this.form.reset();
         // The new user enters their birth data first.
         void this.nav.navigateRoot('/tabs/chart/profile', { replaceUrl: true });

@@ -4,30 +4,18 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../../services/auth.service';
 import { FeedbackService } from '../../../core/feedback.service';
-import { emailMessages, emailRules } from '../shared/account-form';
-import { FieldErrorsComponent } from '../../../widgets/forms/field-errors.component';
-import { FieldDirective } from '../../../widgets/forms/field.directive';
+import { accountFields, emailRules } from '../shared/account-form';
 import { SignalForm, field } from '../../../widgets/forms/signal-form';
+import { TextFieldComponent } from '../../../widgets/forms/text-field.component';
 
 @Component({
   selector: 'app-forgot-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonContent,
-    IonInput,
-    IonButton,
-    FieldErrorsComponent,
-    FieldDirective,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton, TextFieldComponent],
   templateUrl: './forgot-password.page.html',
   styleUrls: ['../account-page.scss'],
 })
@@ -36,8 +24,8 @@ export class ForgotPasswordPage {
   private readonly nav = inject(NavController);
   private readonly deSrv = inject(FeedbackService);
 
+  protected readonly looks = accountFields;
   protected readonly form = new SignalForm({ email: field('', emailRules) });
-  protected readonly emailMessages = emailMessages;
 
   protected sendLoginLink(event?: Event): void {
     event?.preventDefault();

@@ -4,36 +4,18 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../../services/auth.service';
 import { FeedbackService } from '../../../core/feedback.service';
-import {
-  mismatchMessages,
-  passwordMessages,
-  passwordRules,
-  passwordsMatch,
-  requiredMessages,
-} from '../shared/account-form';
-import { FieldErrorsComponent } from '../../../widgets/forms/field-errors.component';
-import { FieldDirective } from '../../../widgets/forms/field.directive';
+import { accountFields, mismatchMessages, passwordRules, passwordsMatch } from '../shared/account-form';
 import { SignalForm, field, rules } from '../../../widgets/forms/signal-form';
+import { TextFieldComponent } from '../../../widgets/forms/text-field.component';
 
 @Component({
   selector: 'app-reset-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonContent,
-    IonInput,
-    IonButton,
-    FieldErrorsComponent,
-    FieldDirective,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton, TextFieldComponent],
   templateUrl: './reset-password.page.html',
   styleUrls: ['../account-page.scss'],
 })
@@ -42,6 +24,7 @@ export class ResetPasswordPage {
   private readonly nav = inject(NavController);
   private readonly deSrv = inject(FeedbackService);
 
+  protected readonly looks = accountFields;
   protected readonly form = new SignalForm(
     {
       token: field('', [rules.required]),
@@ -51,8 +34,6 @@ export class ResetPasswordPage {
     },
     [passwordsMatch('password', 'password_confirmation')],
   );
-  protected readonly requiredMessages = requiredMessages;
-  protected readonly passwordMessages = passwordMessages;
   protected readonly mismatchMessages = mismatchMessages;
 
   protected resetPassword(event?: Event): void {

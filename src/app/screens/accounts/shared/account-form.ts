@@ -1,4 +1,5 @@
 import { FieldMessage, FieldRule, FormField, FormRule, rules } from '../../../widgets/forms/signal-form';
+import { TextFieldOptions } from '../../../widgets/forms/text-field.component';
 
 /**
  * The account screens' e-mail rule, over the whole text. The "." after the
@@ -7,6 +8,8 @@ import { FieldMessage, FieldRule, FormField, FormRule, rules } from '../../../wi
 export const EMAIL_PATTERN = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
 
 export const REQUIRED_TEXT = 'Field is required.';
+/** A success reply that cannot be used (no token in it). */
+export const UNUSABLE_REPLY_TEXT = 'Something went wrong, please try again.';
 export const PASSWORD_MISMATCH_TEXT = 'Password and Confirm Password fields should match';
 
 export const emailMessages: readonly FieldMessage[] = [
@@ -27,6 +30,35 @@ export const mismatchMessages: readonly FieldMessage[] = [{ error: 'passwordNotM
 export const emailRules: readonly FieldRule<string>[] = [rules.required, rules.pattern(EMAIL_PATTERN)];
 export const passwordRules: readonly FieldRule<string>[] = [rules.required, rules.minLength(6)];
 export const nameRules: readonly FieldRule<string>[] = [rules.required, rules.maxLength(30)];
+
+const currentPassword: TextFieldOptions = {
+  placeholder: 'Password',
+  type: 'password',
+  autocomplete: 'current-password',
+  messages: passwordMessages,
+};
+const newPassword: TextFieldOptions = { ...currentPassword, autocomplete: 'new-password' };
+const resetCode: TextFieldOptions = { placeholder: 'Code', autocomplete: 'one-time-code', messages: requiredMessages };
+
+/** How the account screens' fields look, each defined once: `[options]="looks.email"`. */
+export const accountFields = {
+  firstName: { placeholder: 'First Name', autocomplete: 'given-name', messages: nameMessages },
+  lastName: { placeholder: 'Last Name', autocomplete: 'family-name', messages: nameMessages },
+  email: {
+    placeholder: 'Your Email',
+    type: 'email',
+    autocomplete: 'email',
+    inputmode: 'email',
+    messages: emailMessages,
+  },
+  currentPassword,
+  newPassword,
+  confirmPassword: { ...newPassword, placeholder: 'Confirm password' },
+  /** The code of a password reset. */
+  resetCode,
+  /** The code that confirms an address; the e-mail keyboard is the one it has always had. */
+  confirmationCode: { ...resetCode, placeholder: 'Your Code', type: 'email' },
+} satisfies Record<string, TextFieldOptions>;
 
 /** A form rule: the two password fields must hold the same text. */
 export function passwordsMatch<K extends string>(password: K, confirmation: K): FormRule<Record<K, FormField<string>>> {

@@ -60,6 +60,26 @@ describe('SignInPage', () => {
     expect(await s.auth.getAccessToken()).toBeNull();
   });
 
+  it.each([
+    ['no access_token', { user: reply.user }],
+    ['an empty token', { access_token: { access_token: '' }, user: reply.user }],
+    ['a token object without its token', { access_token: {}, user: reply.user }],
+    ['no user', { access_token: { access_token: 'tok-9' } }],
+    ['no body', null],
+  ])('a success reply with %s is a failure: one toast, nothing stored, the screen as it was', async (_case, body) => {
+    form().patch({ email: 'ada@example.com', remember_email: true, password: 'secret1' });
+    signIn();
+    await settle();
+    s.backend.expectOne(`${API}/auth/login`).flush(body);
+    await settle();
+    expect(s.feedback.toasts.map((t) => t.message)).toEqual(['Something went wrong, please try again.']);
+    expect(await s.auth.getAccessToken()).toBeNull();
+    expect(s.kv.stored('user')).toBeUndefined();
+    expect(form().value()).toEqual({ email: 'ada@example.com', remember_email: true, password: 'secret1' });
+    expect(s.kv.stored('_email')).toBe('old@example.com');
+    expect(s.nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
   it('changes nothing on other errors', async () => {
     form().patch({ email: 'ada@example.com', remember_email: true, password: 'wrong12' });
     signIn();

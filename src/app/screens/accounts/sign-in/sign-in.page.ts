@@ -4,33 +4,21 @@ import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoginValue } from '../../../models/auth';
 import { StorageKeys } from '../../../models/storage-keys';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { AuthService } from '../../../services/auth.service';
-import { emailMessages, emailRules, passwordMessages, passwordRules } from '../shared/account-form';
-import { FieldErrorsComponent } from '../../../widgets/forms/field-errors.component';
-import { FieldDirective } from '../../../widgets/forms/field.directive';
+import { FeedbackService } from '../../../core/feedback.service';
+import { accountFields, emailRules, passwordRules, UNUSABLE_REPLY_TEXT } from '../shared/account-form';
 import { SignalForm, field } from '../../../widgets/forms/signal-form';
+import { TextFieldComponent } from '../../../widgets/forms/text-field.component';
 
 @Component({
   selector: 'app-sign-in',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    RouterLink,
-    IonRouterLinkWithHref,
-    IonContent,
-    IonInput,
-    IonInputPasswordToggle,
-    IonCheckbox,
-    IonButton,
-    FieldErrorsComponent,
-    FieldDirective,
-  ],
+  imports: [RouterLink, IonRouterLinkWithHref, IonContent, IonCheckbox, IonButton, TextFieldComponent],
   templateUrl: './sign-in.page.html',
   styleUrls: ['../account-page.scss', './sign-in.page.scss'],
 })
@@ -38,15 +26,15 @@ export class SignInPage {
   private readonly authSrv = inject(AuthService);
   private readonly kv = inject(KeyValueStore);
   private readonly nav = inject(NavController);
+  private readonly deSrv = inject(FeedbackService);
 
+  protected readonly looks = accountFields;
   protected readonly form = new SignalForm({
     email: field('', emailRules),
     // Empty until the box is touched; an untouched box still remembers the address.
     remember_email: field<LoginValue['remember_email']>(''),
     password: field('', passwordRules),
   });
-  protected readonly emailMessages = emailMessages;
-  protected readonly passwordMessages = passwordMessages;
 
   async ionViewWillEnter(): Promise<void> {
     const email = await this.kv.get<string>(StorageKeys.email);
@@ -59,8 +47,10 @@ export class SignInPage {
     const value: LoginValue = this.form.value();
     this.authSrv.login(value).subscribe({
       next: (reply) => {
-        this.authSrv.accessToken = reply.access_token.access_token;
-        this.authSrv.user = reply.user;
+        if (!this.authSrv.startSession(reply)) {
+          void this.deSrv.showToastMessage(UNUSABLE_REPLY_TEXT);
+          return;
+        }
         if (value.remember_email === false) void this.kv.remove(StorageKeys.email);
         else void this.kv.set(StorageKeys.email, value.email);
         this.form.reset();

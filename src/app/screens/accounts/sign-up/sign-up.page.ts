@@ -3,8 +3,6 @@ import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RegisterValue } from '../../../models/auth';
@@ -16,34 +14,21 @@ import { AuthService } from '../../../services/auth.service';
 import { ENVIRONMENT } from '../../../core/environment';
 import { FeedbackService } from '../../../core/feedback.service';
 import {
+  accountFields,
   deviceTimeZone,
-  emailMessages,
   emailRules,
   mismatchMessages,
-  nameMessages,
   nameRules,
-  passwordMessages,
   passwordRules,
   passwordsMatch,
 } from '../shared/account-form';
-import { FieldErrorsComponent } from '../../../widgets/forms/field-errors.component';
-import { FieldDirective } from '../../../widgets/forms/field.directive';
 import { SignalForm, field, rules } from '../../../widgets/forms/signal-form';
+import { TextFieldComponent } from '../../../widgets/forms/text-field.component';
 
 @Component({
   selector: 'app-sign-up',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    RouterLink,
-    IonRouterLinkWithHref,
-    IonContent,
-    IonInput,
-    IonInputPasswordToggle,
-    IonCheckbox,
-    IonButton,
-    FieldErrorsComponent,
-    FieldDirective,
-  ],
+  imports: [RouterLink, IonRouterLinkWithHref, IonContent, IonCheckbox, IonButton, TextFieldComponent],
   templateUrl: './sign-up.page.html',
   styleUrls: ['../account-page.scss', './sign-up.page.scss'],
 })
@@ -56,6 +41,7 @@ export class SignUpPage {
   private readonly browser = inject(ExternalBrowser);
   private readonly env = inject(ENVIRONMENT);
 
+  protected readonly looks = accountFields;
   protected readonly form = new SignalForm(
     {
       first_name: field('', nameRules),
@@ -74,9 +60,6 @@ export class SignUpPage {
     return privacy.invalid() && (privacy.touched() || privacy.dirty());
   });
 
-  protected readonly nameMessages = nameMessages;
-  protected readonly emailMessages = emailMessages;
-  protected readonly passwordMessages = passwordMessages;
   protected readonly mismatchMessages = mismatchMessages;
 
   ionViewWillEnter(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription } from 'rxjs';
 import { BirthFormValue } from '../../../models/birth-info';
 import { ChartIDs, ChartPropertyKey, ChartRecord } from '../../../models/chart';
 import { StorageKeys } from '../../../models/storage-keys';
@@ -46,6 +47,8 @@ export class ChartPreviewPage {
   private readonly chartEvents = inject(ChartEventService);
   private readonly navCtrl = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
+  /** The current visit's chart request: a new visit drops the reply of an earlier one. */
+  private visit = new Subscription();
 
   protected readonly chartID = ChartIDs.previewChart;
   protected readonly birthInfo = signal<BirthFormValue | null>(null);
@@ -60,17 +63,25 @@ export class ChartPreviewPage {
     { name: 'Personality', property: 'Profile' },
   ];
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.visit.unsubscribe());
+  }
+
   async ionViewWillEnter(): Promise<void> {
+    this.visit.unsubscribe();
+    const visit = (this.visit = new Subscription());
     const stored = await this.kv.get<BirthFormValue>(StorageKeys.birthInfo);
-    if (!stored) return;
+    if (!stored || visit.closed) return;
     this.birthInfo.set(stored);
-    this.chartSrv.getChartData(this.chartSrv.convertFormDataToBirthInfo(stored)).subscribe({
-      next: (record) => {
-        this.chartData.set(record);
-        this.chartEvents.buildChart.next({ id: ChartIDs.previewChart, data: record });
-      },
-      error: () => undefined,
-    });
+    visit.add(
+      this.chartSrv.getChartData(this.chartSrv.convertFormDataToBirthInfo(stored)).subscribe({
+        next: (record) => {
+          this.chartData.set(record);
+          this.chartEvents.buildChart.next({ id: ChartIDs.previewChart, data: record });
+        },
+        error: () => undefined,
+      }),
+    );
   }
 
   protected propertyOf(card: PreviewCard): string {

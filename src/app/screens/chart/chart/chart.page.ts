@@ -19,7 +19,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Observable, Subscription, filter, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, Subscription, filter, map, switchMap, tap } from 'rxjs';
 import { BirthFormValue, BirthInfo } from '../../../models/birth-info';
 import { ChartIDs, ChartRecord } from '../../../models/chart';
 import { GuideParams } from '../../../models/guide';
@@ -35,6 +35,7 @@ import { ShareService } from '../../../services/share.service';
 import { ShareDrawerComponent } from '../share-drawer/share-drawer.component';
 import { UserService } from '../../../services/user.service';
 import { ENVIRONMENT } from '../../../core/environment';
+import { Page, pagedList } from '../../../core/paged-list';
 import { FeedbackService } from '../../../core/feedback.service';
 import { ChartComponent } from '../../../widgets/chart/chart.component';
 import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.component';
@@ -44,18 +45,16 @@ import { chartDateLine } from './chart-date-line';
 import { CHART_EXPLANATION, CHART_EXPLANATION_HEADER } from '../chart-explanation';
 import { CHART_SHARE_TITLE, chartShareText } from './chart-texts';
 
-/** What the infinite scroll hands its handler. */
-interface InfiniteEvent {
-  target: { complete(): Promise<void> | void };
-}
-
 /** The entries of the loaded categories, in loaded order. */
 export function loadedEntries(categories: readonly TextbookCategory[]): Textbook[] {
   return categories.flatMap((category) => category.text_books ?? []);
 }
 
 /** Sets the reading status of the first loaded entry with the id; the others stay as they are. */
-export function withReadingStatus(categories: TextbookCategory[], change: TextbookStatusChange): TextbookCategory[] {
+export function withReadingStatus(
+  categories: readonly TextbookCategory[],
+  change: TextbookStatusChange,
+): readonly TextbookCategory[] {
   const at = categories.findIndex((c) => (c.text_books ?? []).some((entry) => entry.id === change.id));
   if (at < 0) return categories;
   const books = [...categories[at].text_books];
@@ -104,8 +103,8 @@ export class ChartPage {
   protected readonly guideParams: GuideParams = { radius: '300px', top: '270px', left: '-75px', textAlign: 'left' };
   protected readonly birthData = signal<BirthInfo | null>(null);
   protected readonly chartData = signal<ChartRecord | null>(null);
-  protected readonly categories = signal<TextbookCategory[]>([]);
-  protected readonly isLastPage = signal(false);
+  /** The mapped categories, a page at a time; a failed page is asked again by the next scroll. */
+  protected readonly mapping = pagedList<TextbookCategory>((page) => this.mappingPage(page));
   protected readonly showSharePopup = signal(false);
   protected readonly dateLine = computed(() => {
     const info = this.birthData();
@@ -113,9 +112,7 @@ export class ChartPage {
   });
   protected readonly playListSet = computed(() => Array.isArray(this.audioSrv.mediaList));
 
-  private page = 1;
-  private pageLoading = false;
-  /** Every request of the current load; a reload drops them, so no late reply mixes into the new list. */
+  /** The birth-info and chart requests of the current load; a reload drops them, so no late reply mixes in. */
   private load = new Subscription();
   private alert?: HTMLIonAlertElement;
   private readonly content = viewChild.required(IonContent);
@@ -129,7 +126,7 @@ export class ChartPage {
       .subscribe(() => this.init());
     this.chartSrv.textbookCompleteStatusChange
       .pipe(takeUntilDestroyed())
-      .subscribe((change) => this.categories.update((list) => withReadingStatus(list, change)));
+      .subscribe((change) => this.mapping.update((list) => withReadingStatus(list, change)));
     inject(DestroyRef).onDestroy(() => this.load.unsubscribe());
     this.init();
   }
@@ -143,10 +140,7 @@ export class ChartPage {
   init(): void {
     this.load.unsubscribe();
     this.load = new Subscription();
-    this.page = 1;
-    this.pageLoading = false;
-    this.isLastPage.set(false);
-    this.categories.set([]);
+    this.mapping.clear();
     this.chartData.set(null);
 
     const user = this.userSrv.currentUser();
@@ -190,39 +184,25 @@ export class ChartPage {
           next: (record) => {
             this.chartData.set(record);
             this.chartEventSrv.buildChart.next({ id: ChartIDs.myChart, data: record });
-            this.loadData();
+            this.mapping.reload();
           },
           error: () => undefined,
         }),
     );
   }
 
-  /** One mapping page; also the infinite scroll's handler. */
-  loadData(event?: InfiniteEvent): void {
+  /** One mapping page of the chart on show; its paging follows the reply's page count. */
+  private mappingPage(page: number): Observable<Page<TextbookCategory>> {
     const chart = this.chartData();
-    if (!chart || this.pageLoading || this.isLastPage()) {
-      void event?.target.complete();
-      return;
-    }
-    this.pageLoading = true;
-    const page = this.page;
+    if (!chart) return EMPTY;
     const request = this.chartSrv.convertChartApiToChartTextbook(chart);
-    this.load.add(
-      this.chartSrv.getChartMapping(request, page, this.userSrv.userID() ?? null).subscribe({
-        next: (reply) => {
-          this.pageLoading = false;
-          const categories = [...this.categories(), ...(reply?.data?.categories ?? [])];
-          this.categories.set(categories);
-          this.audioSrv.mediaList = this.playList(categories);
-          const pagination = reply?.data?.pagination;
-          this.isLastPage.set(!pagination || page >= pagination.total_pages);
-          this.page = page + 1;
-          void event?.target.complete();
-        },
-        error: () => {
-          this.pageLoading = false;
-          void event?.target.complete();
-        },
+    return this.chartSrv.getChartMapping(request, page, this.userSrv.userID() ?? null).pipe(
+      map((reply) => {
+        const rows = reply?.data?.categories ?? [];
+        const pagination = reply?.data?.pagination;
+        // The play list follows every loaded category, this page's included.
+        this.audioSrv.mediaList = this.playList(page === 1 ? rows : [...this.mapping.rows(), ...rows]);
+        return { rows, last: !pagination || page >= pagination.total_pages };
       }),
     );
   }
@@ -235,10 +215,10 @@ export class ChartPage {
 
   /** Plays every loaded entry's audio, starting with the first entry that has some. */
   protected openAudio(): void {
-    const entries = loadedEntries(this.categories());
+    const entries = loadedEntries(this.mapping.rows());
     const first = entries.find((entry) => entry.media_file);
     if (!first?.media_file) return;
-    this.audioSrv.mediaList = this.playList(this.categories());
+    this.audioSrv.mediaList = this.playList(this.mapping.rows());
     this.audioSrv.setActiveMediaFile(first.media_file);
     this.audioSrv.textbookDescription = first.description;
     this.audioSrv.activeAudioTime = 0;

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +8,7 @@ import { ApiEnvelope } from '../../../models/api';
 import { Answer } from '../../../models/question';
 import { SafeHtmlPipe } from '../../../widgets/formatters/safe-html.pipe';
 
-/** One question's answer, fetched by {@link AnswerResolver} before the screen opens. */
+/** One question's answer, fetched by {@link answerResolver} before the screen opens. */
 @Component({
   selector: 'app-design-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -23,7 +22,7 @@ import { SafeHtmlPipe } from '../../../widgets/formatters/safe-html.pipe';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      @if (answer(); as answer) {
+      @if (shown(); as answer) {
         <h1 class="heading">{{ answer.title }}</h1>
         <div class="description" [innerHTML]="answer.description | safeHtml"></div>
       } @else {
@@ -44,12 +43,8 @@ import { SafeHtmlPipe } from '../../../widgets/formatters/safe-html.pipe';
   `,
 })
 export class DesignDetailsPage {
-  private readonly route = inject(ActivatedRoute);
+  /** The resolved reply. */
+  readonly answer = input<ApiEnvelope<Answer | null>>();
 
-  protected readonly answer = signal<Answer | null>(null);
-
-  ionViewWillEnter(): void {
-    const reply = this.route.snapshot.data['answer'] as ApiEnvelope<Answer | null> | undefined;
-    this.answer.set(reply?.data ?? null);
-  }
+  protected readonly shown = computed(() => this.answer()?.data ?? null);
 }

@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
-import { EMPTY, Observable, catchError } from 'rxjs';
+import { inject } from '@angular/core';
+import { ActivatedRouteSnapshot, ResolveFn } from '@angular/router';
+import { EMPTY, catchError } from 'rxjs';
 import { ApiEnvelope } from '../../../models/api';
 import { PriorityList } from '../../../models/priority';
 import { Textbook } from '../../../models/textbook';
@@ -15,21 +15,13 @@ export function routeListId(route: ActivatedRouteSnapshot): number {
 // stays where the tap was made.
 
 /** The list itself, or null when the id is not among the user's lists. */
-@Injectable({ providedIn: 'root' })
-export class PriorityResolver implements Resolve<PriorityList | null> {
-  private readonly prioritiesSrv = inject(PrioritiesService);
-
-  resolve(route: ActivatedRouteSnapshot): Observable<PriorityList | null> {
-    return this.prioritiesSrv.getPriorityById(routeListId(route)).pipe(catchError(() => EMPTY));
-  }
-}
+export const priorityResolver: ResolveFn<PriorityList | null> = (route) =>
+  inject(PrioritiesService)
+    .getPriorityById(routeListId(route))
+    .pipe(catchError(() => EMPTY));
 
 /** The first page of the list's entries, the whole reply. */
-@Injectable({ providedIn: 'root' })
-export class PriorityTextbooksResolver implements Resolve<ApiEnvelope<Textbook[]>> {
-  private readonly prioritiesSrv = inject(PrioritiesService);
-
-  resolve(route: ActivatedRouteSnapshot): Observable<ApiEnvelope<Textbook[]>> {
-    return this.prioritiesSrv.getTextbooksByPriorityList(routeListId(route), 1).pipe(catchError(() => EMPTY));
-  }
-}
+export const priorityTextbooksResolver: ResolveFn<ApiEnvelope<Textbook[]>> = (route) =>
+  inject(PrioritiesService)
+    .getTextbooksByPriorityList(routeListId(route), 1)
+    .pipe(catchError(() => EMPTY));

@@ -12,7 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { Gesture, InfiniteScrollCustomEvent } from '@ionic/core/components';
+import type { Gesture } from '@ionic/core/components';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,9 +25,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
+import { Observable, from, map, of, switchMap, tap } from 'rxjs';
 import { SuggestedUser } from '../../../models/contact';
 import { ContactsService } from '../../../services/contacts.service';
 import { AbbreviationAvatarComponent } from '../../../widgets/abbreviation-avatar/abbreviation-avatar.component';
+import { Page, pageOf, pagedList } from '../../../core/paged-list';
 import { TypedSearch } from '../../../core/typed-search';
 import { DrawerState, dragShift, releaseDrawer } from './drawer-drag';
 
@@ -74,13 +76,25 @@ export class ShareDrawerComponent implements AfterViewInit {
   readonly closeEvent = output<void>();
 
   readonly state = signal<DrawerState>('bottom');
-  /** Every user loaded so far, pages in order. */
-  private loaded: SuggestedUser[] = [];
-  /** The users on show; null while page 1 is loading (the spinner). */
-  protected readonly suggestedContacts = signal<SuggestedUser[] | null>(null);
-  protected readonly isLastPage = signal(true);
+  /** Every user loaded so far, pages in order; only the reply to the newest load counts. */
+  protected readonly loadedUsers = pagedList<SuggestedUser>((page) => this.usersPage(page), {
+    keepRowsWhenFirstPageFails: true,
+  });
   private readonly typing = new TypedSearch();
   protected readonly search = this.typing.text;
+  /** The name the loaded users are narrowed by, once typing has rested; a newly loaded page shows everyone. */
+  private readonly narrowedBy = signal('');
+  /** The users on show; null while page 1 is loading (the spinner). */
+  protected readonly suggestedContacts = computed(() => {
+    if (!this.loadedUsers.loaded()) return null;
+    const wanted = this.narrowedBy().toLowerCase();
+    const users = this.loadedUsers.rows();
+    if (!wanted) return users;
+    return users.filter(
+      (user) =>
+        (user.first_name ?? '').toLowerCase().includes(wanted) || (user.last_name ?? '').toLowerCase().includes(wanted),
+    );
+  });
   /** Unset until the drawer has been laid out. */
   protected readonly isContactsAllowed = signal<boolean | undefined>(undefined);
   private page = 1;
@@ -98,9 +112,9 @@ export class ShareDrawerComponent implements AfterViewInit {
 
   constructor() {
     addIcons({ searchOutline });
-    this.typing.settled.pipe(takeUntilDestroyed()).subscribe(() => this.findPeople());
+    this.typing.settled.pipe(takeUntilDestroyed()).subscribe((text) => this.narrowedBy.set(text));
     this.destroyRef.onDestroy(() => this.gesture?.destroy());
-    void this.loadData();
+    this.loadedUsers.reload();
   }
 
   ngAfterViewInit(): void {
@@ -137,58 +151,18 @@ export class ShareDrawerComponent implements AfterViewInit {
     this.typing.type(text);
   }
 
-  /** Narrows what is loaded by name; asks nothing of the server. */
-  protected findPeople(): void {
-    const wanted = this.search().toLowerCase();
-    if (!wanted) {
-      this.suggestedContacts.set([...this.loaded]);
-      return;
-    }
-    this.suggestedContacts.set(
-      this.loaded.filter(
-        (user) =>
-          (user.first_name ?? '').toLowerCase().includes(wanted) ||
-          (user.last_name ?? '').toLowerCase().includes(wanted),
+  /** A page of the users who own the kept numbers; the search narrows them here, not on the server. */
+  private usersPage(page: number): Observable<Page<SuggestedUser>> {
+    return from(this.contactsSrv.getValidPhoneNumbersFormContactList()).pipe(
+      switchMap((phones) =>
+        phones.length === 0
+          ? of({ rows: [], last: true })
+          : this.contactsSrv.getSuggestedContacts(phones, '', page).pipe(
+              map((reply) => pageOf(reply.data, reply)),
+              tap(() => this.narrowedBy.set('')),
+            ),
       ),
     );
-  }
-
-  protected loadMore(event: InfiniteScrollCustomEvent): void {
-    void this.loadData(false, event);
-  }
-
-  /** Loads a page of users; with reset, page 1 in place of what was loaded. */
-  async loadData(reset = true, scroll?: InfiniteScrollCustomEvent): Promise<void> {
-    if (reset) {
-      this.page = 1;
-      this.suggestedContacts.set(null);
-    }
-    const phones = await this.contactsSrv.getValidPhoneNumbersFormContactList();
-    if (phones.length === 0) {
-      this.loaded = [];
-      this.suggestedContacts.set([]);
-      void scroll?.target.complete();
-      return;
-    }
-    const page = this.page;
-    this.contactsSrv
-      .getSuggestedContacts(phones, '', page)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const data = reply.data ?? [];
-          this.loaded = reset ? data : [...this.loaded, ...data];
-          this.suggestedContacts.set([...this.loaded]);
-          this.page = page + 1;
-          this.isLastPage.set(!reply.meta || reply.meta.current_page >= reply.meta.last_page);
-          void scroll?.target.complete();
-        },
-        error: () => {
-          // A failed first page must not leave the spinner running for good.
-          if (this.suggestedContacts() === null) this.suggestedContacts.set([...this.loaded]);
-          void scroll?.target.complete();
-        },
-      });
   }
 
   protected async requestAccess(): Promise<void> {
@@ -205,9 +179,8 @@ export class ShareDrawerComponent implements AfterViewInit {
   private async allowContacts(): Promise<void> {
     await this.contactsSrv.setContactsAllowed(true);
     this.isContactsAllowed.set(true);
-    this.loaded = [];
-    this.suggestedContacts.set(null);
-    await this.loadData();
+    this.loadedUsers.clear();
+    this.loadedUsers.reload();
   }
 
   private close(): void {

@@ -23,6 +23,7 @@ import { AudioService } from '../../../services/audio.service';
 import { ChartService } from '../../../services/chart.service';
 import { UserService } from '../../../services/user.service';
 import { FeedbackService } from '../../../core/feedback.service';
+import { SessionState } from '../../../core/session-end';
 import { highlightGate } from '../../../widgets/chart/gate-highlight';
 import { TextbookBodygraphComponent } from '../../../widgets/chart/textbook-bodygraph.component';
 import { SafeHtmlPipe } from '../../../widgets/formatters/safe-html.pipe';
@@ -40,6 +41,8 @@ export function showsGateDrawing(entry: Pick<Textbook, 'title' | 'image_path'>):
 interface Card extends TextbookParagraph {
   long: boolean;
   excerpt: string;
+  /** The card holds a link of its own: it cannot be a button as well, only a tappable block. */
+  holdsLinks: boolean;
 }
 
 /** One textbook entry: picture or gate drawing, reading and listening, its description in cards. */
@@ -68,6 +71,7 @@ export class TextbookPage {
   private readonly audioSrv = inject(AudioService);
   private readonly userSrv = inject(UserService);
   private readonly deSrv = inject(FeedbackService);
+  private readonly session = inject(SessionState);
   private readonly injector = inject(Injector);
 
   protected readonly textbook = signal<Textbook | null>(null);
@@ -118,11 +122,14 @@ export class TextbookPage {
         ...paragraph,
         long: isLongCardText(paragraph.text),
         excerpt: isLongCardText(paragraph.text) ? cardExcerpt(paragraph.text) : paragraph.text,
+        holdsLinks: /<a[\s>]/i.test(paragraph.text),
       })),
     );
   }
 
+  /** Leaves a failed entry; not once the session has ended, when sign-in is the root and must stay. */
   private goBack(): void {
+    if (this.session.ended()) return;
     if (this.outlet?.canGoBack()) void this.outlet.pop();
   }
 

@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
-import { EMPTY, Observable, catchError, map, of } from 'rxjs';
+import { inject } from '@angular/core';
+import { ActivatedRouteSnapshot, ResolveFn } from '@angular/router';
+import { EMPTY, catchError, map, of } from 'rxjs';
 import { Conversation } from '../../../models/conversation';
 import { ConversationService } from '../../../services/conversation.service';
 
@@ -13,16 +13,13 @@ export function routeConversationId(route: ActivatedRouteSnapshot): number {
  * The conversation with its first page of messages, or null for the id 0. A failed request
  * resolves to nothing, which cancels the navigation: the user stays where the tap was made.
  */
-@Injectable({ providedIn: 'root' })
-export class ConversationResolver implements Resolve<Conversation | null> {
-  private readonly conversationSrv = inject(ConversationService);
-
-  resolve(route: ActivatedRouteSnapshot): Observable<Conversation | null> {
-    const id = routeConversationId(route);
-    if (id === 0) return of(null);
-    return this.conversationSrv.getConversationByID(id).pipe(
+export const conversationResolver: ResolveFn<Conversation | null> = (route) => {
+  const id = routeConversationId(route);
+  if (id === 0) return of(null);
+  return inject(ConversationService)
+    .getConversationByID(id)
+    .pipe(
       map((reply) => reply.data),
       catchError(() => EMPTY),
     );
-  }
-}
+};

@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test';
+import { openRoute, screen, startSignedIn } from './support/chart-screens';
+import { storedSecure, storedValue } from './support/device';
+import { addRule, resetStandins } from './support/standin';
+
+test.beforeEach(() => resetStandins());
+
+const unauthenticated = { status: 401, count: 1, body: { message: 'Unauthenticated.' } };
+
+test.describe('a session that the server ends', () => {
+  test('opens sign-in as a new root: the back gesture cannot reach the tab screen', async ({ page }) => {
+    await startSignedIn(page);
+    await expect(page.locator('app-tabs')).toHaveCount(1);
+    await addRule({ method: 'POST', path: '/api/v1/charts/mapping', ...unauthenticated });
+    await page.getByRole('tab', { name: 'My Chart' }).tap();
+
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(screen(page, 'app-sign-in').getByRole('textbox', { name: 'Your Email' })).toBeVisible();
+    await expect(page.getByText('Unauthenticated.')).toBeVisible();
+    await expect.poll(() => storedSecure(page, 'accessToken')).toBeNull();
+    expect(await storedValue(page, 'user')).toBeNull();
+    // Nothing of the session stays beneath sign-in.
+    await expect(page.locator('app-tabs')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(screen(page, 'app-sign-in').getByRole('textbox', { name: 'Your Email' })).toBeVisible();
+    await expect(page.locator('app-tabs')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+  });
+
+  test("a 401 to the entry screen's load stays on sign-in", async ({ page }) => {
+    await startSignedIn(page);
+    await openRoute(page, '/tabs/priorities/2');
+    const entries = screen(page, 'app-priorities-details').locator('ion-card');
+    await expect(entries).toHaveCount(3);
+    await addRule({ method: 'GET', path: '/api/v1/textbooks', ...unauthenticated });
+    await entries.nth(0).click();
+
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect.poll(() => storedSecure(page, 'accessToken')).toBeNull();
+    // The entry screen's own failure handling would go back; it must not win over sign-in.
+    await page.waitForTimeout(1000);
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(screen(page, 'app-sign-in').getByRole('textbox', { name: 'Your Email' })).toBeVisible();
+    await expect(page.locator('app-tabs')).toHaveCount(0);
+  });
+});

@@ -1,8 +1,8 @@
-import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
+import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Observable, Subscription, map, switchMap, tap } from 'rxjs';
-import { InfiniteScrollLike, Page, pagedList } from '../../../core/paged-list';
+import { EMPTY, Observable, Subscription, map, switchMap, tap } from 'rxjs';
+import { PagedList, Page, pagedList } from '../../../core/paged-list';
 import { BirthInfo } from '../../../models/birth-info';
 import { ChartID, ChartRecord } from '../../../models/chart';
 import { MediaFile } from '../../../models/media-file';
@@ -57,11 +57,8 @@ export class ChartLoad {
 
   readonly birthData = signal<BirthInfo | null>(null);
   readonly chartData = signal<ChartRecord | null>(null);
-  private readonly mapping = pagedList<TextbookCategory>((page) => this.mappingPage(page), {
-    keepRowsWhenFirstPageFails: true,
-  });
-  readonly categories: Signal<readonly TextbookCategory[]> = this.mapping.rows;
-  readonly isLastPage = computed(() => this.mapping.ended() || !this.chartData());
+  /** The mapped categories, a page at a time (the infinite scroll calls `more`); a failed page is asked again. */
+  readonly mapping: PagedList<TextbookCategory> = pagedList<TextbookCategory>((page) => this.mappingPage(page));
 
   private request = new Subscription();
 
@@ -104,21 +101,12 @@ export class ChartLoad {
     if (data) this.chartEventSrv.buildChart.next({ id: this.options.chartId, data });
   }
 
-  /** The infinite scroll's handler: the next mapping page. */
-  loadData(event?: InfiniteScrollLike): void {
-    if (!this.chartData()) {
-      void event?.target.complete();
-      return;
-    }
-    this.mapping.more(event);
-  }
-
   /** Plays every loaded entry's audio, starting with the first entry that has some. */
   openAudio(): void {
-    const entries = loadedEntries(this.categories());
+    const entries = loadedEntries(this.mapping.rows());
     const first = entries.find((entry) => entry.media_file);
     if (!first?.media_file) return;
-    this.audioSrv.mediaList = playList(this.categories());
+    this.audioSrv.mediaList = playList(this.mapping.rows());
     this.audioSrv.setActiveMediaFile(first.media_file);
     this.audioSrv.textbookDescription = first.description;
     this.audioSrv.activeAudioTime = 0;
@@ -128,13 +116,14 @@ export class ChartLoad {
 
   private mappingPage(page: number): Observable<Page<TextbookCategory>> {
     const chart = this.chartData();
-    if (!chart) return new Observable<Page<TextbookCategory>>((s) => s.complete());
+    if (!chart) return EMPTY;
     const request = this.chartSrv.convertChartApiToChartTextbook(chart);
     return this.chartSrv.getChartMapping(request, page, this.options.mappingUserId()).pipe(
       map((reply) => {
         const pagination = reply?.data?.pagination;
         const rows = reply?.data?.categories ?? [];
-        this.audioSrv.mediaList = playList([...(page === 1 ? [] : this.categories()), ...rows]);
+        // The play list follows every loaded category, this page's included.
+        this.audioSrv.mediaList = playList(page === 1 ? rows : [...this.mapping.rows(), ...rows]);
         return { rows, last: !pagination || page >= pagination.total_pages };
       }),
     );

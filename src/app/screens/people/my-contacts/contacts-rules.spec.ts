@@ -45,7 +45,7 @@ describe('Find Someone rules', () => {
     ],
     ['a public chart', {}, null],
   ])('%s: %j', (_case, change, label) => {
-    expect(getButtonLabel(user(change as Partial<SuggestedUser>))).toBe(label);
+    expect(getButtonLabel(user(change))).toBe(label);
   });
 
   it.each([
@@ -53,7 +53,7 @@ describe('Find Someone rules', () => {
     [{ birth_info: null }, true],
     [{ settings: { is_chart_private: 1 } }, true],
   ])('%j offers buttons: %s', (change, expected) => {
-    expect(showsButtons(user(change as Partial<SuggestedUser>))).toBe(expected);
+    expect(showsButtons(user(change))).toBe(expected);
   });
 
   it.each([

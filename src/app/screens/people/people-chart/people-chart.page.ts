@@ -20,6 +20,7 @@ import { CategoryCardComponent } from '../../chart/chart/category-card.component
 import { chartDateLine } from '../../chart/chart/chart-date-line';
 import { chartLoad } from '../../chart/chart/chart-load';
 import { CHART_EXPLANATION_ALERT } from '../../chart/chart-explanation';
+import { elementInside } from '../../chart/element-inside';
 import { chartDetails } from '../person-chart-details';
 
 /** The navigation state a chat's "View Chart" opens the preview with. */
@@ -73,8 +74,7 @@ export class PeopleChartPage {
   });
   protected readonly birthData = this.chart.birthData;
   protected readonly chartData = this.chart.chartData;
-  protected readonly categories = this.chart.categories;
-  protected readonly isLastPage = this.chart.isLastPage;
+  protected readonly mapping = this.chart.mapping;
   protected readonly peopleID = signal<number | null>(null);
   protected readonly dateLine = computed(() => {
     const info = this.birthData();
@@ -119,10 +119,6 @@ export class PeopleChartPage {
     this.chart.load(id === null ? EMPTY : this.userSrv.getHumanById(id));
   }
 
-  protected loadData(event?: { target: { complete(): void | Promise<void> } }): void {
-    this.chart.loadData(event);
-  }
-
   protected openAudio(): void {
     this.chart.openAudio();
   }
@@ -134,7 +130,7 @@ export class PeopleChartPage {
 
   protected scrollTo(elementId: string): void {
     // Two of these screens may be alive at once: look only inside this one.
-    const list = this.host.nativeElement.querySelector<HTMLElement>(`#${elementId}`);
+    const list = elementInside(this.host.nativeElement, elementId);
     if (list) void this.content().scrollToPoint(0, list.offsetTop, 1000);
   }
 

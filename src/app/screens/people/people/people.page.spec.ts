@@ -11,8 +11,12 @@ import { providePlatformFakes } from '../../../platform/testing/fakes';
 import { UserService } from '../../../services/user.service';
 import { PeoplePage } from './people.page';
 
-const person = (id: number, name: string): Human =>
-  ({ id, name, birth_date: '1990-01-01 10:00', address: { location: 'x', timezone: 'UTC' } }) as Human;
+const person = (id: number, name: string): Human => ({
+  id,
+  name,
+  birth_date: '1990-01-01 10:00',
+  address: { location: 'x', timezone: 'UTC' },
+});
 
 describe('PeoplePage', () => {
   let lists: Subject<PeopleListReply>[];

@@ -1,6 +1,6 @@
 // The people screens in `npm run bench`: My People scrolling 1,000 people at 4× CPU slowdown,
 // and how fast a person's chart colours its drawing beside My Chart.
-/* global window, sessionStorage, localStorage, history, dispatchEvent, PopStateEvent, requestAnimationFrame -- the callbacks handed to page.evaluate run inside the page */
+/* global window, history, dispatchEvent, PopStateEvent, requestAnimationFrame -- the callbacks handed to page.evaluate run inside the page */
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium.mjs';
 import { ports } from '../ports.mjs';

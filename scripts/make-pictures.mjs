@@ -84,6 +84,8 @@ const backgrounds = [
   'ORVWaterMink2',
 ];
 
+// Runs inside the browser page that draws the pictures.
+/* global document */
 function paint({ theme, seed, width, height }) {
   let state = seed >>> 0 || 1;
   const random = () => (state = (state * 1664525 + 1013904223) >>> 0) / 4294967296;

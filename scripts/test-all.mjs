@@ -40,6 +40,14 @@ if (lint.status !== 0) {
   failed += 1;
   console.log('lint found problems');
 }
+
+console.log('\n=== format ===');
+const format = spawnSync('npm', ['run', '--silent', 'format:check'], { stdio: 'inherit' });
+if (format.status !== 0) {
+  broken = true;
+  failed += 1;
+  console.log('prettier found files to format: npm run format');
+}
 for (const runner of runners) {
   console.log(`\n=== ${runner.name} tests ===`);
   const result = spawnSync(runner.command[0], runner.command.slice(1), { stdio: 'inherit' });

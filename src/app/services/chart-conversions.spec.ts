@@ -210,7 +210,7 @@ describe('convertChartApiToChartTextbook', () => {
     ['objects keyed by planet, in key order', { Sun: { Gate: 57 }, Earth: { Gate: 10 } }, { Moon: { Gate: 20 } }],
     ['one of each', { Sun: { Gate: 57 }, Earth: { Gate: 10 } }, [{ Gate: 20 }]],
   ])('reads the sides as %s', (_name, design, personality) => {
-    const request = convertChartApiToChartTextbook({ Design: design, Personality: personality } as ChartRecord);
+    const request = convertChartApiToChartTextbook({ Design: design, Personality: personality });
     expect(request.gates).toEqual(['57', '10', '20']);
     expect(request.channels).toEqual(['57-10', '57-20', '10-20']);
   });

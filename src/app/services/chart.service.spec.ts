@@ -80,7 +80,9 @@ describe('ChartService', () => {
     first.flush({ data: { categories: [], pagination: { total_pages: 3 } } });
 
     service.getChartMapping(mapping, undefined, 7).subscribe();
-    expect(backend.expectOne(`${SITE}/api/v1/charts/mapping?page=1&v=0.1.0`).request.body.user_id).toBe(7);
+    expect(backend.expectOne(`${SITE}/api/v1/charts/mapping?page=1&v=0.1.0`).request.body).toMatchObject({
+      user_id: 7,
+    });
     expect(mapping.user_id).toBe(7);
   });
 
@@ -125,7 +127,7 @@ describe('ChartService', () => {
     const unset = backend.expectOne(`${SITE}/api/v1/users/42/textbooks/10`);
     expect(unset.request.body).toEqual({ is_completed: false });
     const shares = backend.match(`${SITE}/api/v1/charts/share`);
-    expect(shares.map((r) => r.request.body)).toEqual([
+    expect(shares.map((r) => r.request.body as unknown)).toEqual([
       { sender_user_id: 42, receiver_user_id: 5 },
       { sender_user_id: 6, receiver_user_id: 5 },
     ]);

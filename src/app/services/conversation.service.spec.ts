@@ -2,7 +2,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ChatMessage, Conversation, ConversationMember } from '../models/conversation';
+import { ChatMessage, ConversationMember } from '../models/conversation';
 import { FakeKeyValueStore, providePlatformFakes } from '../platform/testing/fakes';
 import { ENVIRONMENT, readEnvironment } from '../core/environment';
 import { InvalidPathValueError } from '../core/path-segment';
@@ -150,7 +150,7 @@ describe('the partner of a conversation', () => {
     ['the placeholder when only the user is left', [member(1)], 0],
     ['the placeholder for no members at all', [], 0],
   ])('%s', (_case, users, partnerId) => {
-    expect(conversationPartner({ id: 1, users } as Conversation, 1).id).toBe(partnerId);
+    expect(conversationPartner({ id: 1, users }, 1).id).toBe(partnerId);
   });
 
   it('shows the placeholder as "Deleted User"', () => {

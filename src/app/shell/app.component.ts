@@ -11,6 +11,8 @@ import { UserService } from '../services/user.service';
 export const STATUS_BAR_COLOR = '#fefdfb';
 
 /** The frame: one outlet, and the start-up that picks the first screen. */
+// Default change detection: the screens in the router outlet below are checked through this view.
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],

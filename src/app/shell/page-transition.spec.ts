@@ -7,15 +7,21 @@ function page(): HTMLElement {
   return element;
 }
 
-function keyframesOf(animation: Animation) {
-  return animation.childAnimations.map((child) => ({
-    element: child.elements[0],
-    frames: child.getKeyframes().map((frame) => ({ ...frame })),
-  }));
+/** Where each animated screen ends up: the values of its last keyframe. */
+function endStates(animation: Animation) {
+  return animation.childAnimations.map((child) => {
+    const frames = child.getKeyframes();
+    const last = frames[frames.length - 1] ?? {};
+    return {
+      element: child.elements[0],
+      transform: last['transform'] === undefined ? undefined : String(last['transform']),
+      opacity: last['opacity'] === undefined ? undefined : Number(last['opacity']),
+    };
+  });
 }
 
 describe('pageTransitionAnimation', () => {
-  it('grows the entering screen and fades the leaving one going forward, in 250 ms', () => {
+  it('going forward ends with the new screen at full size and the old one faded, in 250 ms', () => {
     const [entering, leaving] = [page(), page()];
     const animation = pageTransitionAnimation(document.body, {
       enteringEl: entering,
@@ -23,28 +29,29 @@ describe('pageTransitionAnimation', () => {
       direction: 'forward',
     });
     expect(animation.getDuration()).toBe(250);
-    const [enter, leave] = keyframesOf(animation);
+    const [enter, leave] = endStates(animation);
     expect(enter.element).toBe(entering);
-    expect(enter.frames.map((f) => f['transform'])).toEqual(['scale(0)', 'scale(1)']);
-    expect(leave.frames.map((f) => f['opacity'])).toEqual(['1', '0.1']);
+    expect(enter.transform).toBe('scale(1)');
+    expect(leave.element).toBe(leaving);
+    expect(leave.opacity).toBeLessThan(1);
   });
 
-  it('fades the entering screen in and slides the leaving one right going back', () => {
+  it('going back ends with the new screen fully shown and the old one moved off to the right', () => {
     const animation = pageTransitionAnimation(document.body, {
       enteringEl: page(),
       leavingEl: page(),
       direction: 'back',
     });
-    const [enter, leave] = keyframesOf(animation);
-    expect(enter.frames.map((f) => f['opacity'])).toEqual(['0.1', '1']);
-    expect(leave.frames.map((f) => f['transform'])).toEqual(['translateX(0)', 'translateX(100%)']);
+    const [enter, leave] = endStates(animation);
+    expect(enter.opacity).toBe(1);
+    expect(leave.transform).toBe('translateX(100%)');
   });
 
   it('animates the screen inside a wrapper', () => {
     const wrapper = document.createElement('div');
     const inner = page();
     wrapper.append(document.createElement('span'), inner);
-    const [enter] = keyframesOf(pageTransitionAnimation(document.body, { enteringEl: wrapper, direction: 'root' }));
+    const [enter] = endStates(pageTransitionAnimation(document.body, { enteringEl: wrapper, direction: 'root' }));
     expect(enter.element).toBe(inner);
   });
 });

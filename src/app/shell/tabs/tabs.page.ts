@@ -28,6 +28,8 @@ export const NEW_MESSAGE_TOAST_MS = 3000;
  * It also keeps the session's background work going: guide texts, the user
  * record, push, the socket and the user's own channel of new-message notices.
  */
+// Default change detection: the tab screens in the router outlet of `ion-tabs` are checked through this view.
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection
 @Component({
   selector: 'app-tabs',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],

@@ -6,9 +6,9 @@ describe('AbbreviationAvatarComponent', () => {
     const fixture = TestBed.createComponent(AbbreviationAvatarComponent);
     fixture.componentRef.setInput('name', 'river  stone');
     await fixture.whenStable();
-    expect(fixture.nativeElement.textContent.trim()).toBe('RS');
+    expect((fixture.nativeElement as HTMLElement).textContent?.trim()).toBe('RS');
     fixture.componentRef.setInput('name', 'Blue');
     await fixture.whenStable();
-    expect(fixture.nativeElement.textContent.trim()).toBe('B');
+    expect((fixture.nativeElement as HTMLElement).textContent?.trim()).toBe('B');
   });
 });

@@ -23,6 +23,7 @@ const filled: BirthFormValue = {
   locationName: 'something else',
 };
 
+const host = (fixture: ComponentFixture<unknown>) => fixture.nativeElement as HTMLElement;
 describe('BirthInfoFormComponent', () => {
   let backend: HttpTestingController;
   let submitted: BirthFormValue[];
@@ -51,7 +52,7 @@ describe('BirthInfoFormComponent', () => {
   }
 
   const input = (fixture: ComponentFixture<unknown>, placeholder: string) =>
-    Array.from(fixture.nativeElement.querySelectorAll('ion-input') as NodeListOf<HTMLIonInputElement>).find(
+    Array.from(host(fixture).querySelectorAll<HTMLIonInputElement>('ion-input')).find(
       (element) => element.placeholder === placeholder,
     ) as HTMLIonInputElement;
 
@@ -65,14 +66,12 @@ describe('BirthInfoFormComponent', () => {
   }
 
   const messages = (fixture: ComponentFixture<unknown>) =>
-    Array.from(fixture.nativeElement.querySelectorAll('.error-message') as NodeListOf<HTMLElement>).map((p) =>
-      p.textContent?.trim(),
-    );
-  const faulty = (fixture: ComponentFixture<unknown>) => fixture.nativeElement.querySelectorAll('.input-error').length;
+    Array.from(host(fixture).querySelectorAll<HTMLElement>('.error-message')).map((p) => p.textContent?.trim());
+  const faulty = (fixture: ComponentFixture<unknown>) => host(fixture).querySelectorAll('.input-error').length;
   const submitDisabled = (fixture: ComponentFixture<unknown>) =>
-    (fixture.nativeElement.querySelector('ion-button.submit') as HTMLIonButtonElement).disabled;
+    (host(fixture).querySelector('ion-button.submit') as HTMLIonButtonElement).disabled;
   const rows = (fixture: ComponentFixture<unknown>) =>
-    Array.from(fixture.nativeElement.querySelectorAll('[role=option]') as NodeListOf<HTMLElement>);
+    Array.from(host(fixture).querySelectorAll<HTMLElement>('[role=option]'));
 
   async function choosePlace(fixture: ComponentFixture<unknown>, typed: string, reply: object[], index = 0) {
     await type(fixture, PLACE, typed, false);
@@ -87,7 +86,7 @@ describe('BirthInfoFormComponent', () => {
     expect(messages(fixture)).toEqual([]);
     expect(faulty(fixture)).toBe(0);
     expect(submitDisabled(fixture)).toBe(true);
-    expect(fixture.nativeElement.querySelector('ion-button.submit').textContent.trim()).toBe('TAKE ME TO MY CHART');
+    expect(host(fixture).querySelector('ion-button.submit')?.textContent?.trim()).toBe('TAKE ME TO MY CHART');
   });
 
   it.each([
@@ -157,7 +156,7 @@ describe('BirthInfoFormComponent', () => {
     await fixture.whenStable();
     expect(submitDisabled(fixture)).toBe(true);
     expect(messages(fixture)).toEqual([]);
-    (fixture.nativeElement.querySelector('form') as HTMLFormElement).dispatchEvent(new Event('submit'));
+    (host(fixture).querySelector('form') as HTMLFormElement).dispatchEvent(new Event('submit'));
     expect(submitted).toEqual([]);
 
     await choosePlace(
@@ -173,7 +172,7 @@ describe('BirthInfoFormComponent', () => {
     backend.expectOne(() => true).flush([]);
     expect(submitDisabled(fixture)).toBe(false);
 
-    const form = fixture.nativeElement.querySelector('form') as HTMLFormElement;
+    const form = host(fixture).querySelector('form') as HTMLFormElement;
     form.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
     expect(submitted).toEqual([
       {
@@ -213,7 +212,7 @@ describe('BirthInfoFormComponent', () => {
     const fixture = await createForm();
     fixture.componentRef.setInput('submitButtonText', 'Update');
     await fixture.whenStable();
-    expect(fixture.nativeElement.querySelector('ion-button.submit').textContent.trim()).toBe('Update');
+    expect(host(fixture).querySelector('ion-button.submit')?.textContent?.trim()).toBe('Update');
   });
 });
 

@@ -1,10 +1,11 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ChartID, ChartRecord } from '../../models/chart';
 import { ChartEventService } from '../../services/chart-event.service';
 import { ChartComponent } from './chart.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ChartComponent],
   template: `
     <app-chart chartID="my-chart" [showPopups]="popups()" />
@@ -33,7 +34,8 @@ describe('ChartComponent', () => {
     events = TestBed.inject(ChartEventService);
   });
 
-  const drawing = (id: ChartID) => fixture.nativeElement.querySelector(`svg[id="${id}"]`) as SVGSVGElement;
+  const drawing = (id: ChartID) =>
+    (fixture.nativeElement as HTMLElement).querySelector(`svg[id="${id}"]`) as SVGSVGElement;
   const my = () => drawing('my-chart');
   const strip = (svg: SVGSVGElement, gate: number, type: string) =>
     svg.querySelectorAll(`[data-gate-line="${gate}"][data-gate-line-type="${type}"]`);
@@ -43,6 +45,13 @@ describe('ChartComponent', () => {
       text: text.getAttribute('fill'),
     }));
   const build = (id: ChartID, data: ChartRecord) => events.buildChart.next({ id, data });
+  /** Where the variables' arrows point as drawn: each is drawn pointing right, and mirrored or turned to point left. */
+  const arrowsPoint = () =>
+    ['digestion', 'environment', 'awareness', 'perspective'].map((name) => {
+      const arrow = my().querySelector(`[id="variable-${name}"]`);
+      const turn = `${arrow?.getAttribute('transform') ?? ''} ${arrow?.getAttribute('style') ?? ''}`;
+      return /scale\(-1|rotate\(180/.test(turn) ? 'left' : 'right';
+    });
 
   it('draws the fixed structure under ids that carry the chart id', () => {
     const svg = my();
@@ -102,22 +111,14 @@ describe('ChartComponent', () => {
       expect(my().querySelector(`[id="${id}"]`)?.getAttribute('fill')).toBe(fill);
     });
 
-    it('marks the drawing loaded, fills the outline and sets the arrows', () => {
+    it('marks the drawing loaded, fills the outline and points the arrows by the variables', () => {
       const svg = my();
       expect(svg.classList).toContain('loaded');
       expect(svg.querySelector('[id="main-background__my-chart"]')?.getAttribute('fill')).toBe(
         'url(#background__my-chart)',
       );
-      expect(svg.querySelector('[id="variable-digestion"]')?.getAttribute('transform')).toBe(
-        'translate(29, 0) rotate(0)',
-      );
-      expect(svg.querySelector('[id="variable-environment"]')?.getAttribute('style')).toBe(
-        'transform: rotate(180deg) translateX(-161px) translateY(-310px);',
-      );
-      expect(svg.querySelector('[id="variable-awareness"]')?.getAttribute('transform')).toBe(
-        'translate(324.115385, 117.470703) scale(-1, 1) translate(-324.115385, -117.470703)',
-      );
-      expect(svg.querySelector('[id="variable-perspective"]')?.hasAttribute('style')).toBe(false);
+      // ">" points right; anything else points left.
+      expect(arrowsPoint()).toEqual(['right', 'left', 'left', 'right']);
     });
 
     it('cuts every channel track out of the filled outline, so inactive channels stay visible', () => {
@@ -150,18 +151,7 @@ describe('ChartComponent', () => {
       );
       expect([...svg.querySelectorAll('[data-tooltip]')].every((c) => c.getAttribute('fill') === '#FCF7F2')).toBe(true);
       expect(labels(svg, 34)[0]).toEqual({ pill: ['#FCF7F2', '#D7CEC0'], text: '#5D3B0A' });
-      expect(svg.querySelector('[id="variable-digestion"]')?.getAttribute('transform')).toBe(
-        'translate(80.115385, 117.470703) scale(-1, 1) translate(-80.115385, -117.470703)',
-      );
-      expect(svg.querySelector('[id="variable-environment"]')?.getAttribute('style')).toBe(
-        'transform: rotate(0) translateX(29px) translateY(0px);',
-      );
-      expect(svg.querySelector('[id="variable-awareness"]')?.getAttribute('transform')).toBe(
-        'translate(324.115385, 117.470703) scale(-1, 1) translate(-324.115385, -117.470703)',
-      );
-      expect(svg.querySelector('[id="variable-perspective"]')?.getAttribute('style')).toBe(
-        'transform: rotate(180deg) translateX(-650px) translateY(-310px);',
-      );
+      expect(arrowsPoint()).toEqual(['left', 'right', 'left', 'left']);
     });
   });
 

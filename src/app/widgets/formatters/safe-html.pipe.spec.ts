@@ -1,10 +1,11 @@
-import { Component, SecurityContext, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, SecurityContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { SafeHtmlPipe } from './safe-html.pipe';
 import { htmlToText, sanitizeHtml } from './sanitize-html';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SafeHtmlPipe],
   template: `<div class="rich" [innerHTML]="html() | safeHtml"></div>`,
 })
@@ -17,7 +18,7 @@ describe('safeHtml', () => {
     const fixture = TestBed.createComponent(RichTextHost);
     fixture.componentInstance.html.set(html);
     fixture.detectChanges();
-    return fixture.nativeElement.querySelector('.rich');
+    return (fixture.nativeElement as HTMLElement).querySelector('.rich') as HTMLElement;
   }
 
   it('keeps the usual rich-text markup', () => {

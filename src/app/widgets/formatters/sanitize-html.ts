@@ -37,9 +37,9 @@ function instance(): DOMPurify {
   purifier.addHook('afterSanitizeAttributes', (node) => {
     // A server picture without a description is decoration: a screen reader skips it
     // rather than spelling out its address.
-    if (node.nodeName === 'IMG' && !(node as Element).hasAttribute('alt')) (node as Element).setAttribute('alt', '');
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     if (node.nodeName !== 'A' || !node.hasAttribute('href')) return;
-    const element = node as Element;
+    const element = node;
     if (/^https?:/i.test(element.getAttribute('href') ?? '')) element.setAttribute('target', '_blank');
     element.setAttribute('rel', 'noopener noreferrer');
   });
@@ -49,7 +49,7 @@ function instance(): DOMPurify {
 /** Server HTML with scripts, event handlers and script-running addresses removed. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return instance().sanitize(String(html), config) as string;
+  return instance().sanitize(String(html), config);
 }
 
 /** The text a piece of server HTML shows, markup dropped; parsed inertly, nothing loads or runs. */

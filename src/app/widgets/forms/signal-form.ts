@@ -113,12 +113,12 @@ export class SignalForm<F extends Fields> {
 
   /** Sets some values, as if entered. */
   patch(values: Partial<ValueOf<F>>): void {
-    for (const [name, value] of Object.entries(values)) (this.fields[name] as FormField<unknown>).change(value);
+    for (const [name, value] of Object.entries(values)) this.fields[name].change(value);
   }
 
   /** Sets some values from code: the fields do not count as changed, so they show no messages yet. */
   set(values: Partial<ValueOf<F>>): void {
-    for (const [name, value] of Object.entries(values)) (this.fields[name] as FormField<unknown>).value.set(value);
+    for (const [name, value] of Object.entries(values)) this.fields[name].value.set(value);
   }
 
   reset(): void {

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GuideParams } from '../../models/guide';
 import { FakeKeyValueStore, providePlatformFakes } from '../../platform/testing/fakes';
@@ -6,6 +6,7 @@ import { GuideService } from '../../services/guide.service';
 import { GuideBubbleComponent } from './guide-bubble.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [GuideBubbleComponent],
   template: `<app-guide [key]="key()" [params]="params()" closeBtnPosition="left" />`,
 })
@@ -100,7 +101,7 @@ describe('app-guide', () => {
     ['positive offsets', { radius: '100px', top: '10px', right: '20px' }, { paddingLeft: '', paddingRight: '' }],
   ])('places %s', async (_case, params, style) => {
     setUp();
-    const element = bubble(await render(params as GuideParams | undefined));
+    const element = bubble(await render(params));
     expect(element?.style).toMatchObject(style);
   });
 

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../../services/auth.service';
 import { FeedbackService } from '../../../core/feedback.service';
-import { UNUSABLE_REPLY_TEXT, confirmationCodeField } from '../shared/account-form';
+import { accountFields, UNUSABLE_REPLY_TEXT } from '../shared/account-form';
 import { SignalForm, field, rules } from '../../../widgets/forms/signal-form';
 import { TextFieldComponent } from '../../../widgets/forms/text-field.component';
 
@@ -28,7 +28,7 @@ export class ConfirmEmailPage {
   /** A code was sent during this visit. */
   protected readonly confCodeSent = signal(false);
 
-  protected readonly confirmationCodeField = confirmationCodeField;
+  protected readonly looks = accountFields;
   protected readonly form = new SignalForm({ code: field('', [rules.required]) });
 
   protected confCodeSend(): void {

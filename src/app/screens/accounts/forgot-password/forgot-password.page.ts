@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../../services/auth.service';
 import { FeedbackService } from '../../../core/feedback.service';
-import { emailField, emailRules } from '../shared/account-form';
+import { accountFields, emailRules } from '../shared/account-form';
 import { SignalForm, field } from '../../../widgets/forms/signal-form';
 import { TextFieldComponent } from '../../../widgets/forms/text-field.component';
 
@@ -24,7 +24,7 @@ export class ForgotPasswordPage {
   private readonly nav = inject(NavController);
   private readonly deSrv = inject(FeedbackService);
 
-  protected readonly emailField = emailField;
+  protected readonly looks = accountFields;
   protected readonly form = new SignalForm({ email: field('', emailRules) });
 
   protected sendLoginLink(event?: Event): void {

@@ -8,14 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../../services/auth.service';
 import { FeedbackService } from '../../../core/feedback.service';
-import {
-  confirmPasswordField,
-  mismatchMessages,
-  newPasswordField,
-  passwordRules,
-  passwordsMatch,
-  resetCodeField,
-} from '../shared/account-form';
+import { accountFields, mismatchMessages, passwordRules, passwordsMatch } from '../shared/account-form';
 import { SignalForm, field, rules } from '../../../widgets/forms/signal-form';
 import { TextFieldComponent } from '../../../widgets/forms/text-field.component';
 
@@ -31,9 +24,7 @@ export class ResetPasswordPage {
   private readonly nav = inject(NavController);
   private readonly deSrv = inject(FeedbackService);
 
-  protected readonly resetCodeField = resetCodeField;
-  protected readonly newPasswordField = newPasswordField;
-  protected readonly confirmPasswordField = confirmPasswordField;
+  protected readonly looks = accountFields;
   protected readonly form = new SignalForm(
     {
       token: field('', [rules.required]),

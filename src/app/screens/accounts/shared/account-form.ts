@@ -31,40 +31,34 @@ export const emailRules: readonly FieldRule<string>[] = [rules.required, rules.p
 export const passwordRules: readonly FieldRule<string>[] = [rules.required, rules.minLength(6)];
 export const nameRules: readonly FieldRule<string>[] = [rules.required, rules.maxLength(30)];
 
-// The account screens' fields, each defined once.
-export const firstNameField: TextFieldOptions = {
-  placeholder: 'First Name',
-  autocomplete: 'given-name',
-  messages: nameMessages,
-};
-export const lastNameField: TextFieldOptions = {
-  placeholder: 'Last Name',
-  autocomplete: 'family-name',
-  messages: nameMessages,
-};
-export const emailField: TextFieldOptions = {
-  placeholder: 'Your Email',
-  type: 'email',
-  autocomplete: 'email',
-  inputmode: 'email',
-  messages: emailMessages,
-};
-export const currentPasswordField: TextFieldOptions = {
+const currentPassword: TextFieldOptions = {
   placeholder: 'Password',
   type: 'password',
   autocomplete: 'current-password',
   messages: passwordMessages,
 };
-export const newPasswordField: TextFieldOptions = { ...currentPasswordField, autocomplete: 'new-password' };
-export const confirmPasswordField: TextFieldOptions = { ...newPasswordField, placeholder: 'Confirm password' };
-/** The code of a password reset. */
-export const resetCodeField: TextFieldOptions = {
-  placeholder: 'Code',
-  autocomplete: 'one-time-code',
-  messages: requiredMessages,
-};
-/** The code that confirms an address; the e-mail keyboard is the one it has always had. */
-export const confirmationCodeField: TextFieldOptions = { ...resetCodeField, placeholder: 'Your Code', type: 'email' };
+const newPassword: TextFieldOptions = { ...currentPassword, autocomplete: 'new-password' };
+const resetCode: TextFieldOptions = { placeholder: 'Code', autocomplete: 'one-time-code', messages: requiredMessages };
+
+/** How the account screens' fields look, each defined once: `[options]="looks.email"`. */
+export const accountFields = {
+  firstName: { placeholder: 'First Name', autocomplete: 'given-name', messages: nameMessages },
+  lastName: { placeholder: 'Last Name', autocomplete: 'family-name', messages: nameMessages },
+  email: {
+    placeholder: 'Your Email',
+    type: 'email',
+    autocomplete: 'email',
+    inputmode: 'email',
+    messages: emailMessages,
+  },
+  currentPassword,
+  newPassword,
+  confirmPassword: { ...newPassword, placeholder: 'Confirm password' },
+  /** The code of a password reset. */
+  resetCode,
+  /** The code that confirms an address; the e-mail keyboard is the one it has always had. */
+  confirmationCode: { ...resetCode, placeholder: 'Your Code', type: 'email' },
+} satisfies Record<string, TextFieldOptions>;
 
 /** A form rule: the two password fields must hold the same text. */
 export function passwordsMatch<K extends string>(password: K, confirmation: K): FormRule<Record<K, FormField<string>>> {

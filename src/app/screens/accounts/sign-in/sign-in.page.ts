@@ -11,13 +11,7 @@ import { StorageKeys } from '../../../models/storage-keys';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { AuthService } from '../../../services/auth.service';
 import { FeedbackService } from '../../../core/feedback.service';
-import {
-  UNUSABLE_REPLY_TEXT,
-  currentPasswordField,
-  emailField,
-  emailRules,
-  passwordRules,
-} from '../shared/account-form';
+import { accountFields, emailRules, passwordRules, UNUSABLE_REPLY_TEXT } from '../shared/account-form';
 import { SignalForm, field } from '../../../widgets/forms/signal-form';
 import { TextFieldComponent } from '../../../widgets/forms/text-field.component';
 
@@ -34,8 +28,7 @@ export class SignInPage {
   private readonly nav = inject(NavController);
   private readonly deSrv = inject(FeedbackService);
 
-  protected readonly emailField = emailField;
-  protected readonly currentPasswordField = currentPasswordField;
+  protected readonly looks = accountFields;
   protected readonly form = new SignalForm({
     email: field('', emailRules),
     // Empty until the box is touched; an untouched box still remembers the address.

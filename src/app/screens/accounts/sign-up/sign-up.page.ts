@@ -14,15 +14,11 @@ import { AuthService } from '../../../services/auth.service';
 import { ENVIRONMENT } from '../../../core/environment';
 import { FeedbackService } from '../../../core/feedback.service';
 import {
-  confirmPasswordField,
+  accountFields,
   deviceTimeZone,
-  emailField,
   emailRules,
-  firstNameField,
-  lastNameField,
   mismatchMessages,
   nameRules,
-  newPasswordField,
   passwordRules,
   passwordsMatch,
 } from '../shared/account-form';
@@ -45,11 +41,7 @@ export class SignUpPage {
   private readonly browser = inject(ExternalBrowser);
   private readonly env = inject(ENVIRONMENT);
 
-  protected readonly firstNameField = firstNameField;
-  protected readonly lastNameField = lastNameField;
-  protected readonly emailField = emailField;
-  protected readonly newPasswordField = newPasswordField;
-  protected readonly confirmPasswordField = confirmPasswordField;
+  protected readonly looks = accountFields;
   protected readonly form = new SignalForm(
     {
       first_name: field('', nameRules),

@@ -17,7 +17,7 @@ describe('CategoryCardComponent', () => {
     fixture.componentRef.setInput('chart', chart);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    return { fixture, el, text: () => el.textContent!.replace(/\s+/g, ' ').trim() };
+    return { fixture, el, text: () => el.textContent.replace(/\s+/g, ' ').trim() };
   }
 
   it.each([

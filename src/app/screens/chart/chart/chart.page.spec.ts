@@ -2,9 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { computed, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Observable, Subject, of } from 'rxjs';
+import type { Mock } from 'vitest';
 import { BirthInfo } from '../../../models/birth-info';
 import { BuildChartEvent, ChartRecord } from '../../../models/chart';
 import { ChartMappingPage } from '../../../models/chart-mapping';
@@ -51,17 +52,18 @@ describe('ChartPage', () => {
   let currentUser: ReturnType<typeof signal<User | null>>;
   let mapping: Subject<ChartMappingPage>[];
   let chartSrv: ChartService;
-  let navigateByUrl: ReturnType<typeof vi.fn>;
+  let navigateByUrl: Mock<Router['navigateByUrl']>;
   const userSrv = {
     getUserBirthInfoById: vi.fn((_id: unknown): Observable<BirthInfo> => of(birthInfo)),
     setUserBirthInfo: vi.fn((body: BirthInfo): Observable<BirthInfo> => of({ ...body, id: 9 })),
   };
 
-  function create(user: Partial<User> | null, stored: Record<string, unknown> = {}, template = '') {
+  /** The screen with its own template (`null`), a stand-in template, or none (''). */
+  function create(user: Partial<User> | null, stored: Record<string, unknown> = {}, template: string | null = '') {
     kv = new FakeKeyValueStore(stored);
     currentUser = signal(user as User | null);
     mapping = [];
-    navigateByUrl = vi.fn().mockResolvedValue(true);
+    navigateByUrl = vi.fn<Router['navigateByUrl']>().mockResolvedValue(true);
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -70,7 +72,7 @@ describe('ChartPage', () => {
         { provide: ShareSheet, useValue: new FakeShareSheet() },
         { provide: SmsComposer, useValue: new FakeSmsComposer() },
         { provide: FeedbackService, useClass: FakeFeedbackService },
-        { provide: Router, useValue: { navigateByUrl } },
+        template === null ? provideRouter([]) : { provide: Router, useValue: { navigateByUrl } },
         {
           provide: UserService,
           useValue: {
@@ -82,7 +84,11 @@ describe('ChartPage', () => {
         },
       ],
     });
-    TestBed.overrideComponent(ChartPage, { set: { template, imports: template ? [IonContent] : [] } });
+    if (template !== null) {
+      TestBed.overrideComponent(ChartPage, { set: { template, imports: template ? [IonContent] : [] } });
+    } else {
+      TestBed.inject(Router).navigateByUrl = navigateByUrl;
+    }
     chartSrv = TestBed.inject(ChartService);
     vi.spyOn(chartSrv, 'getChartData').mockReturnValue(of(record));
     vi.spyOn(chartSrv, 'getChartMapping').mockImplementation(() => {
@@ -93,9 +99,9 @@ describe('ChartPage', () => {
     const built: BuildChartEvent[] = [];
     TestBed.inject(ChartEventService).buildChart.subscribe((event) => built.push(event));
     const fixture = TestBed.createComponent(ChartPage);
-    if (template) fixture.detectChanges();
+    if (template !== '') fixture.detectChanges();
     const component = fixture.componentInstance;
-    return { component, built, categories: () => component['mapping'].rows() };
+    return { component, built, fixture, categories: () => component['mapping'].rows() };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -170,23 +176,92 @@ describe('ChartPage', () => {
     expect(userSrv.getUserBirthInfoById).toHaveBeenCalledWith(9);
   });
 
-  it('pages until the last page, appending categories and the play list', async () => {
-    const { component, categories } = create({ id: 1, birth_info: birthInfo });
-    await settle();
-    answer(0, page([category(1, entry(1, file(1)), entry(2))], 3));
-    component['mapping'].more();
-    answer(1, page([category(2, entry(3, file(3)))], 3));
-    component['mapping'].more();
-    answer(2, page([category(3)], 3));
-    component['mapping'].more();
-    expect(mapping).toHaveLength(3);
-    expect(vi.mocked(chartSrv.getChartMapping).mock.calls.map((call) => call[1])).toEqual([1, 2, 3]);
-    expect(categories().map((c) => c.id)).toEqual([1, 2, 3]);
-    expect(TestBed.inject(AudioService).mediaList?.map((f) => f.id)).toEqual([1, 3]);
-    expect(component['mapping'].ended()).toBe(true);
+  describe('on screen', () => {
+    type Scroll = HTMLElement & { disabled: boolean; complete(): Promise<void> };
+
+    async function open() {
+      const opened = create({ id: 1, birth_info: birthInfo }, {}, null);
+      await settle();
+      const screen = () => {
+        opened.fixture.detectChanges();
+        return opened.fixture.nativeElement as HTMLElement;
+      };
+      const scroll = () => screen().querySelector('ion-infinite-scroll') as Scroll;
+      return {
+        screen,
+        scroll,
+        /** The infinite scroll reaches the end; returns the spy that sees it completed. */
+        scrollOn: () => {
+          const complete = vi.fn(() => Promise.resolve());
+          scroll().complete = complete;
+          scroll().dispatchEvent(new CustomEvent('ionInfinite'));
+          return complete;
+        },
+        cards: () =>
+          Array.from(screen().querySelectorAll('app-category-card .category-card__subtitle')).map((c) =>
+            c.textContent?.trim(),
+          ),
+        button: (text: string) =>
+          Array.from(screen().querySelectorAll<HTMLElement>('ion-button, button')).find(
+            (b) => b.textContent?.trim() === text || b.getAttribute('aria-label') === text,
+          ),
+      };
+    }
+
+    it('pages until the last page, appending categories and the play list', async () => {
+      const { scrollOn, scroll, cards } = await open();
+      answer(0, page([category(1, entry(1, file(1)), entry(2))], 3));
+      const first = scrollOn();
+      answer(1, page([category(2, entry(3, file(3)))], 3));
+      expect(first).toHaveBeenCalled();
+      scrollOn();
+      answer(2, page([category(3)], 3));
+      scrollOn();
+      expect(mapping).toHaveLength(3);
+      expect(vi.mocked(chartSrv.getChartMapping).mock.calls.map((call) => call[1])).toEqual([1, 2, 3]);
+      expect(cards()).toEqual(['c1', 'c2', 'c3']);
+      expect(TestBed.inject(AudioService).mediaList?.map((f) => f.id)).toEqual([1, 3]);
+      expect(scroll().disabled).toBe(true);
+    });
+
+    it('a reply without pagination ends the paging; a failed later page is asked for again', async () => {
+      const { scrollOn, scroll, cards } = await open();
+      answer(0, page([category(1)], 2));
+      scrollOn();
+      mapping[1].error(new Error('down'));
+      expect(cards()).toEqual(['c1']);
+      scrollOn();
+      expect(vi.mocked(chartSrv.getChartMapping).mock.calls.map((call) => call[1])).toEqual([1, 2, 2]);
+      answer(2, page([category(2)]));
+      expect(cards()).toEqual(['c1', 'c2']);
+      expect(scroll().disabled).toBe(true);
+    });
+
+    it('Play All starts with the first loaded entry that has audio, transcript included', async () => {
+      const { button } = await open();
+      answer(0, page([category(1), category(2, entry(2), entry(3, file(3)), entry(4, file(4)))]));
+      button('Play All')?.click();
+      const audio = TestBed.inject(AudioService);
+      expect(audio.activeMediaFile()).toEqual(file(3));
+      expect(audio.mediaList?.map((f) => f.id)).toEqual([3, 4]);
+      expect(audio.textbookDescription).toBe('<p>d3</p>');
+      expect(audio.activeAudioTime).toBe(0);
+      expect(audio.hideTranscript).toBe(false);
+      expect(navigateByUrl).toHaveBeenCalledWith('/audio');
+    });
+
+    it('shares the chart with its own invitation text', async () => {
+      const { button } = await open();
+      button('Share')?.click();
+      const sheet = TestBed.inject(ShareSheet) as FakeShareSheet;
+      expect(sheet.shared[0]).toMatchObject({ subject: 'Share your chart', chooserTitle: 'Share your chart' });
+      expect(sheet.shared[0].text).toMatch(
+        /^Join me on the Tessalune app & discover the way you’re uniquely .* Learn more at: \S+$/,
+      );
+    });
   });
 
-  it('a reply without pagination ends the paging; a failed page is asked for again', async () => {
+  it('a failed first page is asked for again', async () => {
     const { component } = create({ id: 1, birth_info: birthInfo });
     await settle();
     mapping[0].error(new Error('down'));
@@ -220,20 +295,6 @@ describe('ChartPage', () => {
   });
 
   describe('Play All', () => {
-    it('starts with the first loaded entry that has audio, transcript included', async () => {
-      const { component } = create({ id: 1, birth_info: birthInfo });
-      await settle();
-      answer(0, page([category(1), category(2, entry(2), entry(3, file(3)), entry(4, file(4)))]));
-      component['openAudio']();
-      const audio = TestBed.inject(AudioService);
-      expect(audio.activeMediaFile()).toEqual(file(3));
-      expect(audio.mediaList?.map((f) => f.id)).toEqual([3, 4]);
-      expect(audio.textbookDescription).toBe('<p>d3</p>');
-      expect(audio.activeAudioTime).toBe(0);
-      expect(audio.hideTranscript).toBe(false);
-      expect(navigateByUrl).toHaveBeenCalledWith('/audio');
-    });
-
     it('does nothing while no loaded entry has audio, whatever list another screen set', async () => {
       const { component } = create({ id: 1, birth_info: birthInfo });
       await settle();
@@ -244,16 +305,6 @@ describe('ChartPage', () => {
       component['openAudio']();
       expect(navigateByUrl).not.toHaveBeenCalled();
     });
-  });
-
-  it('shares the chart with its own invitation text', async () => {
-    const { component } = create({ id: 1, birth_info: birthInfo });
-    component['externalShare']();
-    const sheet = TestBed.inject(ShareSheet) as FakeShareSheet;
-    expect(sheet.shared[0]).toMatchObject({ subject: 'Share your chart', chooserTitle: 'Share your chart' });
-    expect(sheet.shared[0].text).toMatch(
-      /^Join me on the Tessalune app & discover the way you’re uniquely .* Learn more at: \S+$/,
-    );
   });
 });
 

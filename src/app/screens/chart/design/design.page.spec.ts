@@ -1,4 +1,5 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { ApiEnvelope } from '../../../models/api';
 import { Question } from '../../../models/question';
@@ -7,16 +8,9 @@ import { DesignPage } from './design.page';
 
 type Reply = Subject<ApiEnvelope<Question[]>>;
 
-/** The screen's members that the template uses. */
-interface DesignView {
-  questions(): Question[];
-  search(): string;
-  findDesign(text: string): void;
-}
-
 describe('DesignPage', () => {
   let page: DesignPage;
-  let view: DesignView;
+  let fixture: ComponentFixture<DesignPage>;
   let sent: { kind: 'all' | 'search'; text?: string; reply: Reply }[];
 
   beforeEach(() => {
@@ -29,25 +23,35 @@ describe('DesignPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
+        provideRouter([]),
         { provide: TessaluneService, useValue: { getQuestions: answer('all'), searchForQuestions: answer('search') } },
       ],
     });
-    TestBed.overrideComponent(DesignPage, { set: { template: '', imports: [] } });
-    page = TestBed.createComponent(DesignPage).componentInstance;
-    view = page as unknown as DesignView;
+    fixture = TestBed.createComponent(DesignPage);
+    fixture.detectChanges();
+    page = fixture.componentInstance;
   });
   afterEach(() => vi.useRealTimers());
 
   const q = (id: number) => ({ id, title: `Q${id}` });
+  const screen = () => {
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  };
+  const shown = () => Array.from(screen().querySelectorAll('.question .title')).map((t) => t.textContent?.trim());
+  const type = (text: string) =>
+    screen()
+      .querySelector('ion-input')
+      ?.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
 
   it('loads the whole list on entry and searches 500 ms after the last keystroke', () => {
     page.ionViewDidEnter();
     sent[0].reply.next({ data: [q(1), q(2)] });
-    expect(view.questions()).toEqual([q(1), q(2)]);
+    expect(shown()).toEqual(['Q1', 'Q2']);
 
-    view.findDesign('bo');
+    type('bo');
     vi.advanceTimersByTime(300);
-    view.findDesign('body');
+    type('body');
     vi.advanceTimersByTime(499);
     expect(sent).toHaveLength(1);
     vi.advanceTimersByTime(1);
@@ -56,41 +60,42 @@ describe('DesignPage', () => {
       ['search', 'body'],
     ]);
     sent[1].reply.next({ data: [] });
-    expect(view.questions()).toEqual([]);
+    expect(shown()).toEqual([]);
+    expect(screen().textContent).toContain('No search results');
 
-    view.findDesign('');
+    type('');
     vi.advanceTimersByTime(500);
     expect(sent[2].kind).toBe('all');
   });
 
   it('shows only the reply to the latest text, whatever order replies arrive in', () => {
-    view.findDesign('a');
+    type('a');
     vi.advanceTimersByTime(500);
-    view.findDesign('ab');
+    type('ab');
     vi.advanceTimersByTime(500);
     sent[1].reply.next({ data: [q(2)] });
     sent[0].reply.next({ data: [q(1)] });
-    expect(view.questions()).toEqual([q(2)]);
+    expect(shown()).toEqual(['Q2']);
   });
 
   it('clears the search on leave without sending anything, also for a keystroke still waiting', () => {
-    view.findDesign('gate');
+    type('gate');
     page.ionViewDidLeave();
     vi.advanceTimersByTime(1000);
     expect(sent).toHaveLength(0);
-    expect(view.search()).toBe('');
+    expect((screen().querySelector('ion-input') as HTMLIonInputElement).value).toBe('');
   });
 
   it('keeps the shown questions when a request fails', () => {
     page.ionViewDidEnter();
     sent[0].reply.next({ data: [q(1)] });
-    view.findDesign('x');
+    type('x');
     vi.advanceTimersByTime(500);
     sent[1].reply.error(new Error('down'));
-    expect(view.questions()).toEqual([q(1)]);
-    view.findDesign('y');
+    expect(shown()).toEqual(['Q1']);
+    type('y');
     vi.advanceTimersByTime(500);
     sent[2].reply.next({ data: [q(3)] });
-    expect(view.questions()).toEqual([q(3)]);
+    expect(shown()).toEqual(['Q3']);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { GestureController } from '@ionic/angular/gesture-controller';
@@ -11,6 +11,7 @@ import { ShareDrawerComponent } from './share-drawer.component';
 
 /** Hosts the drawer the way a screen does; used by these tests only. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ShareDrawerComponent],
   template: `<app-share-drawer
     title="Share chart"
@@ -91,7 +92,7 @@ describe('ShareDrawerComponent', () => {
     }
   }
 
-  const drawer = () => fixture.nativeElement.querySelector('app-share-drawer') as HTMLElement;
+  const drawer = () => (fixture.nativeElement as HTMLElement).querySelector('app-share-drawer') as HTMLElement;
   const text = () => drawer().textContent ?? '';
   const names = () => Array.from(drawer().querySelectorAll('.user .name')).map((n) => n.textContent?.trim());
   const move = (deltaY: number) => gesture.onMove?.({ deltaY } as GestureDetail);
@@ -201,7 +202,7 @@ describe('ShareDrawerComponent', () => {
     (drawer().querySelector('ion-button') as HTMLElement).click();
     await settle();
     expect(alertButtons.map((b) => b.text)).toEqual(['No', 'Yes']);
-    alertButtons[1].handler?.(undefined);
+    void alertButtons[1].handler?.(undefined);
     await settle();
     expect(contacts.setContactsAllowed).toHaveBeenCalledWith(true);
     expect(drawer().querySelector('.spinner ion-spinner')).not.toBeNull();

@@ -1,8 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import type { Mock } from 'vitest';
 import { ApiEnvelope } from '../../../models/api';
 import { MediaFile } from '../../../models/media-file';
 import { Textbook, TextbookStatusChange } from '../../../models/textbook';
@@ -34,7 +35,8 @@ const entry: Textbook = {
 describe('TextbookPage', () => {
   let feedback: FakeFeedbackService;
   let pop: ReturnType<typeof vi.fn>;
-  let navigateByUrl: ReturnType<typeof vi.fn>;
+  let navigateByUrl: Mock<Router['navigateByUrl']>;
+  let fixture: ComponentFixture<TextbookPage>;
   const statusEvents: TextbookStatusChange[] = [];
   const chartSrv = {
     textbookCompleteStatusChange: new Subject<TextbookStatusChange>(),
@@ -45,27 +47,37 @@ describe('TextbookPage', () => {
   };
   chartSrv.textbookCompleteStatusChange.subscribe((change) => statusEvents.push(change));
 
-  function create(key: string | null, template = '') {
+  /** The screen with its own template, or with a stand-in template. */
+  function create(key: string | null, template?: string) {
     pop = vi.fn();
-    navigateByUrl = vi.fn().mockResolvedValue(true);
+    navigateByUrl = vi.fn<Router['navigateByUrl']>().mockResolvedValue(true);
     TestBed.configureTestingModule({
       providers: [
+        // Before the route below, which would otherwise be the router's own root route.
+        provideRouter([]),
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(key ? { key } : {}) } } },
-        { provide: Router, useValue: { navigateByUrl } },
         { provide: IonRouterOutlet, useValue: { canGoBack: () => true, pop } },
         { provide: ChartService, useValue: chartSrv },
         { provide: UserService, useValue: { userID: () => 7 } },
         { provide: FeedbackService, useClass: FakeFeedbackService },
       ],
     });
-    TestBed.overrideComponent(TextbookPage, { set: { template, imports: template ? [IonContent] : [] } });
+    if (template !== undefined) TestBed.overrideComponent(TextbookPage, { set: { template, imports: [IonContent] } });
+    TestBed.inject(Router).navigateByUrl = navigateByUrl;
     feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
-    const fixture = TestBed.createComponent(TextbookPage);
+    fixture = TestBed.createComponent(TextbookPage);
     fixture.detectChanges();
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
     return page;
   }
+
+  const screen = () => {
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  };
+  const button = (text: string) =>
+    Array.from(screen().querySelectorAll<HTMLElement>('ion-button')).find((b) => b.textContent?.trim() === text);
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -111,17 +123,16 @@ describe('TextbookPage', () => {
   });
 
   it('cards come from the short description when the description is empty', () => {
-    const page = create('34');
+    create('34');
     expect(chartSrv.getTextbookDetails).toHaveBeenCalledWith('34');
-    expect(page['parsedTextbookDescription']()).toEqual([
-      { title: null, text: 'short', long: false, excerpt: 'short', holdsLinks: false },
-    ]);
+    const cards = Array.from(screen().querySelectorAll('.description-card')).map((c) => c.textContent?.trim());
+    expect(cards).toEqual(['short']);
   });
 
   it('two taps on the status button send opposite values and end where they began', () => {
-    const page = create('34');
-    page['setStatus']();
-    page['setStatus']();
+    create('34');
+    button('MARK AS READ')?.click();
+    button('MARK AS UNREAD')?.click();
     expect(chartSrv.setTextbookStatus.mock.calls).toEqual([
       [7, 11, true],
       [7, 11, false],
@@ -130,21 +141,22 @@ describe('TextbookPage', () => {
       { id: 11, status: true },
       { id: 11, status: false },
     ]);
-    expect(page['textbook']()?.is_completed).toBe(false);
+    expect(button('MARK AS READ')).toBeDefined();
     expect(feedback.toasts.map((t) => t.message)).toEqual(['Marked as read', 'Marked as unread']);
   });
 
   it('a failed status change leaves the entry as it was', () => {
-    const page = create('34');
+    create('34');
     chartSrv.setTextbookStatus.mockReturnValueOnce(throwError(() => new Error('500')));
-    page['setStatus']();
-    expect(page['textbook']()?.is_completed).toBe(false);
+    button('MARK AS READ')?.click();
+    expect(chartSrv.setTextbookStatus).toHaveBeenCalledOnce();
+    expect(button('MARK AS READ')).toBeDefined();
     expect(statusEvents).toEqual([]);
   });
 
   it('"Hear It" hands the raw description as transcript, empty here, and opens the player', () => {
-    const page = create('34');
-    page['listenAudio']();
+    create('34');
+    button('Hear It')?.click();
     const audio = TestBed.inject(AudioService);
     expect(audio.activeMediaFile()).toEqual(media);
     expect(audio.textbookDescription).toBe('');
@@ -155,15 +167,16 @@ describe('TextbookPage', () => {
 
   it('draws every background from 1 to 45, never 0', () => {
     const page = create('34');
+    const background = () => Number(/\bbg-(\d+)\b/.exec(screen().querySelector('ion-content')?.className ?? '')?.[1]);
     const seen = new Set<number>();
     for (let i = 0; i < 45; i++) {
       vi.spyOn(Math, 'random').mockReturnValueOnce(i / 45 + 0.0001);
       page.ionViewWillEnter();
-      seen.add(page['bg']());
+      seen.add(background());
     }
     vi.spyOn(Math, 'random').mockReturnValueOnce(0.999999);
     page.ionViewWillEnter();
-    seen.add(page['bg']());
+    seen.add(background());
     expect([...seen].sort((a, b) => a - b)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
   });
 });

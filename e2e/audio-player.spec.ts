@@ -1,11 +1,19 @@
 import { expect, test } from '@playwright/test';
 import { sampleTrackUrl } from './support/audio';
 import { openAudioHarness, player } from './support/audio-harness';
-import { api, resetStandins, sessionFor } from './support/standin';
+import { expectAccessible } from './support/a11y';
+import { openRoute, startSignedIn } from './support/chart-screens';
+import { audioPlayer } from './support/home';
+import { resetStandins, sessionFor } from './support/standin';
 
 test.beforeEach(() => resetStandins());
 
-test('the player streams a track, seeks in it, stores its progress and survives a failed track', async ({ page }) => {
+// What no screen shows: the order of the element's events, a failed source in a running list,
+// and every stream ending on one stop. Playing, seeking and storing progress are driven
+// through the player screen (home.spec.ts and below).
+test('the audio service streams a track to its end, survives a failed track and ends every stream on stop', async ({
+  page,
+}) => {
   const session = await sessionFor('demo@tessalune.app');
   await openAudioHarness(page, session);
 
@@ -21,17 +29,6 @@ test('the player streams a track, seeks in it, stores its progress and survives 
   expect(atEnd).toMatchObject({ playing: false, readableCurrentTime: '00:30' });
   const events = (await player(page, 'streams'))[0].events;
   expect(events.lastIndexOf('pause')).toBeLessThan(events.lastIndexOf('ended'));
-
-  const completed = atEnd.currentTime === atEnd.duration;
-  expect(await player(page, 'progress', 903, atEnd.currentTime ?? 0, completed)).toBe(true);
-  const user = (await api(session.access_token.access_token, 'GET', '/users/1')).body as {
-    data: { media_file_histories: { media_file: { id: number }; stop_time: number; is_completed: boolean }[] };
-  };
-  expect(user.data.media_file_histories[0]).toMatchObject({
-    media_file: { id: 903 },
-    stop_time: atEnd.currentTime,
-    is_completed: completed,
-  });
 
   // A file that cannot be loaded marks the state; the next track of a running list clears it.
   await player(page, 'start', sampleTrackUrl(3).replace('tone-3', 'tone-9'));
@@ -61,4 +58,40 @@ test('the player streams a track, seeks in it, stores its progress and survives 
   const published = await player(page, 'published');
   await player(page, 'stop');
   expect(await player(page, 'published')).toBe(published);
+});
+
+test('opened without a hand-over, the player shows "No name", its stream fails and the slider is disabled', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'demo@tessalune.app', { 'guide-viewed': ['dashboard-1'] });
+  await openRoute(page, '/audio');
+  const player = audioPlayer(page);
+  await expect(player.getByRole('heading', { name: 'No name' })).toBeVisible();
+  await expect(player.locator('ion-range')).toHaveClass(/range-disabled/);
+  await expect(player.locator('.player__times')).toHaveText(/^\s*-\s*-\s*$/);
+  await expect(player.getByText(/^ ?min$/)).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Previous' })).toHaveCount(0);
+  await expect(player.getByRole('button', { name: 'Next' })).toHaveCount(0);
+  await expectAccessible(page);
+  // Skipping without a position does nothing.
+  await player.getByRole('button', { name: 'Forward 15 seconds' }).tap();
+  await expect(player.locator('.player__times')).toHaveText(/^\s*-\s*-\s*$/);
+  // Opened by its address, it has no screen to return to: close leads to My Chart.
+  await player.getByRole('button', { name: 'Close' }).tap();
+  await expect(page).toHaveURL(/\/tabs\/chart$/);
+});
+
+test('the transcript dialog shown as a page has the controls and no transcript, and closes to the player', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'demo@tessalune.app', { 'guide-viewed': ['dashboard-1'] });
+  await openRoute(page, '/audio/transcript-modal');
+  const dialog = page.locator('app-transcript-modal:not(.ion-page-hidden)');
+  await expect(dialog.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(dialog.locator('.transcript__text')).toHaveCount(0);
+  await expectAccessible(page);
+  // Opened by its address, it has nothing to go back to but the player.
+  await dialog.getByRole('button', { name: 'Close' }).tap();
+  await expect(page).toHaveURL(/\/audio$/);
+  await expect(audioPlayer(page).getByRole('heading', { name: 'No name' })).toBeVisible();
 });

@@ -243,7 +243,6 @@ async function fillBirthForm(page: Page, name: string) {
 test.describe('own birth information', () => {
   test('a new user creates one record, kept with the stored user, and lands on My Chart', async ({ page }) => {
     await startSignedIn(page, 'new@tessalune.app');
-    await openRoute(page, '/tabs/chart/profile');
     const profile = screen(page, 'app-profile');
     await expect(profile.getByRole('heading', { name: 'My Birth Info' })).toBeVisible();
     await expect(profile.locator('ion-back-button')).toHaveCount(0);

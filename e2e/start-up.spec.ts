@@ -21,8 +21,9 @@ test('once the intro was seen, a stored token opens Home and back cannot return'
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  // Home's shortcut cards carry some of the same names: look in the tab bar.
   for (const label of ['My Chart', 'My People', 'Insights', 'Tip Library'])
-    await expect(page.getByText(label, { exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: label, exact: true })).toBeVisible();
   await expectAccessible(page);
   await page.goBack();
   await expect(page).not.toHaveURL(/localhost:\d+\/$/);

@@ -1,6 +1,6 @@
 // `npm run bench`: the app's start-up beside the bare tabs app of our stack, in one run on
 // one machine. Absolute times swing from run to run on shared machines; the ratios do not.
-/* global window -- the callbacks handed to page.evaluate run inside the page (Node knows localStorage) */
+/* global window -- the callbacks handed to page.evaluate run inside the page (localStorage is a global here too) */
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';

@@ -86,7 +86,15 @@ const backgrounds = [
 
 // Runs inside the browser page that draws the pictures.
 /* global document */
-function paint({ theme, seed, width, height }) {
+function paint({
+  theme,
+  seed,
+  width,
+  height,
+  wash = 'rgba(255, 255, 255, 0.28)',
+  type = 'image/jpeg',
+  grainLevel = 6,
+}) {
   let state = seed >>> 0 || 1;
   const random = () => (state = (state * 1664525 + 1013904223) >>> 0) / 4294967296;
   const canvas = document.createElement('canvas');
@@ -204,18 +212,18 @@ function paint({ theme, seed, width, height }) {
       break;
   }
   c.globalAlpha = 1;
-  // A light wash keeps dark text readable on every picture.
-  c.fillStyle = 'rgba(255, 255, 255, 0.28)';
+  // A light wash keeps dark text readable on every picture (a dark one, white text).
+  c.fillStyle = wash;
   c.fillRect(0, 0, width, height);
   const grain = c.getImageData(0, 0, width, height);
   for (let i = 0; i < grain.data.length; i += 4) {
-    const n = (random() - 0.5) * 6;
+    const n = (random() - 0.5) * grainLevel;
     grain.data[i] += n;
     grain.data[i + 1] += n;
     grain.data[i + 2] += n;
   }
   c.putImageData(grain, 0, 0);
-  return canvas.toDataURL('image/jpeg', 0.8);
+  return canvas.toDataURL(type, 0.8);
 }
 
 function save(path, dataUrl) {
@@ -240,5 +248,61 @@ const chartBackground = {
 save(
   join(out, 'ORV_body_chart_bg.jpeg'),
   await page.evaluate(paint, { theme: chartBackground, seed: 99, width: 750, height: 1624 }),
+);
+
+// Home: the three times of day behind the greeting, the shortcut cards (dark, under white
+// titles) and the picture of a track that has none of its own.
+const homeThemes = {
+  'morning-theme-bg.jpg': {
+    base: ['#fbe2c6', '#f7c698', '#fbe9d9'],
+    blobs: ['#ffffff', '#f9d6b0', '#f4b98a'],
+    kind: 'clouds',
+  },
+  'afternoon-theme-bg.jpg': {
+    base: ['#eef4f7', '#d7e3e9', '#e6eef2'],
+    blobs: ['#ffffff', '#cbdbe3', '#e3ecf0'],
+    kind: 'clouds',
+  },
+  'evening-theme-bg.jpg': {
+    base: ['#28304f', '#3a4467', '#4d5b7c'],
+    blobs: ['#566790', '#2e3a5d', '#6a5a86'],
+    kind: 'aurora',
+  },
+};
+seed = 301;
+for (const [name, theme] of Object.entries(homeThemes)) {
+  const dark = name.startsWith('evening');
+  const wash = dark ? 'rgba(20, 24, 44, 0.35)' : 'rgba(255, 255, 255, 0.3)';
+  save(
+    join(out, name),
+    await page.evaluate(paint, { theme, seed: seed++ * 2654435761, width: 640, height: 1136, wash }),
+  );
+}
+const cardThemes = [
+  { base: ['#3d2a63', '#5b3fa6', '#2f2350'], blobs: ['#7a5cc4', '#2a1d48', '#6b4aa8'], kind: 'swirls' },
+  { base: ['#1f4a5a', '#2c6273', '#173844'], blobs: ['#3e7f8f', '#12303a', '#2a5a66'], kind: 'ripples' },
+  { base: ['#5a2e45', '#7a3b5a', '#40203a'], blobs: ['#93506f', '#351a2c', '#6e3552'], kind: 'blossoms' },
+  { base: ['#4a3a1f', '#6b5228', '#33270f'], blobs: ['#8a6a34', '#2a1f0c', '#5d4620'], kind: 'dunes' },
+];
+for (const [i, theme] of cardThemes.entries()) {
+  const png = await page.evaluate(paint, {
+    theme,
+    seed: (401 + i) * 2654435761,
+    width: 240,
+    height: 132,
+    wash: 'rgba(10, 8, 20, 0.25)',
+    type: 'image/png',
+    grainLevel: 0,
+  });
+  save(join(out, `button-bg${i + 1}.png`), png);
+}
+const trackPicture = {
+  base: ['#3b3150', '#5b4a7a', '#2e2740'],
+  blobs: ['#8a76b0', '#f6c998', '#4b3d66'],
+  kind: 'aurora',
+};
+save(
+  join(out, 'audio-image.jpg'),
+  await page.evaluate(paint, { theme: trackPicture, seed: 501, width: 400, height: 400, wash: 'rgba(10, 8, 20, 0.2)' }),
 );
 await browser.close();

@@ -2,7 +2,10 @@ import { Locator, Page, expect } from '@playwright/test';
 import { seedDevice } from './device';
 import { Session, sessionFor } from './standin';
 
-/** Starts the app signed in as a fixture account and waits for Home. */
+/**
+ * Starts the app signed in as a fixture account and waits for Home, or, for an
+ * account without birth information, for the birth-info screen Home sends it on to.
+ */
 export async function startSignedIn(
   page: Page,
   email = 'demo@tessalune.app',
@@ -14,7 +17,7 @@ export async function startSignedIn(
     secure: { accessToken: session.access_token.access_token },
   });
   await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  await expect(page).toHaveURL(session.user.birth_info ? /\/tabs\/dashboard$/ : /\/tabs\/chart\/profile$/);
   return session;
 }
 

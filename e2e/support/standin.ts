@@ -53,3 +53,20 @@ export async function api(token: string | undefined, method: string, path: strin
     await context.dispose();
   }
 }
+
+/** What the stand-in kept of each voice-note upload: the part's file name, the type sent and the type served. */
+export async function voiceNoteUploads(): Promise<
+  { id: number; fileName: string; labelled: string; served: string }[]
+> {
+  const context = await request.newContext();
+  try {
+    return (await (await context.get(`${OWN}/__test/voice-note-uploads`)).json()) as {
+      id: number;
+      fileName: string;
+      labelled: string;
+      served: string;
+    }[];
+  } finally {
+    await context.dispose();
+  }
+}

@@ -71,6 +71,21 @@ export function parseRange(
   return { start, end };
 }
 
+/** Sends audio bytes, honouring a "Range" header so that a browser can seek in them. */
+export function sendWithRanges(request: FastifyRequest, reply: FastifyReply, bytes: Buffer, type: string) {
+  reply.header('Accept-Ranges', 'bytes').header('Cache-Control', 'no-cache').type(type);
+  const range = parseRange(request.headers.range, bytes.length);
+  if (range === 'unsatisfiable') {
+    return reply.code(416).header('Content-Range', `bytes */${bytes.length}`).send();
+  }
+  if (!range) return reply.header('Content-Length', bytes.length).send(bytes);
+  return reply
+    .code(206)
+    .header('Content-Range', `bytes ${range.start}-${range.end}/${bytes.length}`)
+    .header('Content-Length', range.end - range.start + 1)
+    .send(bytes.subarray(range.start, range.end + 1));
+}
+
 /** Serves the sample tracks with byte ranges, so that a browser can seek in them. */
 export function toneRoutes(app: FastifyInstance): void {
   app.get<{ Params: { n: string } }>(
@@ -79,17 +94,7 @@ export function toneRoutes(app: FastifyInstance): void {
     async (request: FastifyRequest<{ Params: { n: string } }>, reply: FastifyReply) => {
       const wav = toneWav(Number(request.params.n));
       if (!wav) return reply.code(404).send({ message: 'Media file not found.' });
-      reply.header('Accept-Ranges', 'bytes').header('Cache-Control', 'no-cache').type('audio/wav');
-      const range = parseRange(request.headers.range, wav.length);
-      if (range === 'unsatisfiable') {
-        return reply.code(416).header('Content-Range', `bytes */${wav.length}`).send();
-      }
-      if (!range) return reply.header('Content-Length', wav.length).send(wav);
-      return reply
-        .code(206)
-        .header('Content-Range', `bytes ${range.start}-${range.end}/${wav.length}`)
-        .header('Content-Length', range.end - range.start + 1)
-        .send(wav.subarray(range.start, range.end + 1));
+      return sendWithRanges(request, reply, wav, 'audio/wav');
     },
   );
 }

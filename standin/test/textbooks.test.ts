@@ -118,14 +118,18 @@ describe('textbooks and reading status', () => {
 });
 
 describe('meditation files and chart sharing', () => {
-  it('answers each kind, with or without a user id in the record', async () => {
+  it('answers each kind for the chart alone; a user id in the record is refused', async () => {
     const { user_id: _dropped, ...withoutUser } = mapping;
     const main = await call('POST', '/meditation-media-files/main', { data: withoutUser });
     expect(main.status).toBe(200);
     expect((main.body.data as unknown[]).length).toBe(3);
-    expect((await call('POST', '/meditation-media-files/walking', { data: mapping })).status).toBe(200);
-    expect((await call('POST', '/meditation-media-files/running', { data: mapping })).status).toBe(404);
-    expect((await call('POST', '/meditation-media-files/main', mapping)).status).toBe(422);
+    const walking = await call('POST', '/meditation-media-files/walking', { data: withoutUser });
+    expect((walking.body.data as unknown[]).length).toBe(2);
+    const withUser = await call('POST', '/meditation-media-files/walking', { data: mapping });
+    expect(withUser.status).toBe(422);
+    expect(withUser.body['errors']).toBeDefined();
+    expect((await call('POST', '/meditation-media-files/running', { data: withoutUser })).status).toBe(404);
+    expect((await call('POST', '/meditation-media-files/main', withoutUser)).status).toBe(422);
   });
 
   it('shares only as the signed-in sender, to an existing user', async () => {

@@ -50,15 +50,26 @@ export class CapacitorDevice extends Device {
 /** The system status bar. Browsers have none: calls do nothing there. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorStatusBar() })
 export abstract class SystemStatusBar {
-  /** Dark content on the given background colour. */
+  /** Dark content on the given background colour: the app's default, set at start-up. */
   abstract setDarkContent(backgroundColor: string): Promise<void>;
+  /** Light content, for screens with a dark top. */
+  abstract setLightContent(): Promise<void>;
 }
+
+/** The background of the status bar in its default style. */
+export const STATUS_BAR_COLOR = '#fefdfb';
 
 export class CapacitorStatusBar extends SystemStatusBar {
   async setDarkContent(backgroundColor: string): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
     await StatusBar.setStyle({ style: Style.Light });
     if (Capacitor.getPlatform() === 'android') await StatusBar.setBackgroundColor({ color: backgroundColor });
+  }
+
+  async setLightContent(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    // Capacitor names the style after the background it suits: "Dark" gives light text.
+    await StatusBar.setStyle({ style: Style.Dark });
   }
 }
 

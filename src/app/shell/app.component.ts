@@ -3,12 +3,10 @@ import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { StorageKeys } from '../models/storage-keys';
-import { Device, SystemStatusBar, SystemTextZoom } from '../platform/device';
+import { Device, STATUS_BAR_COLOR, SystemStatusBar, SystemTextZoom } from '../platform/device';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ProtectedStorage } from '../platform/secure-storage';
 import { UserService } from '../services/user.service';
-
-export const STATUS_BAR_COLOR = '#fefdfb';
 
 /** The frame: one outlet, and the start-up that picks the first screen. */
 // Default change detection: the screens in the router outlet below are checked through this view.

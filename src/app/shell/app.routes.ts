@@ -13,7 +13,7 @@ export const routes: Routes = [
     path: 'developing',
     loadComponent: () => import('../screens/accounts/developing/developing.page').then((m) => m.DevelopingPage),
   },
-  { path: 'audio', loadComponent: () => import('../screens/home/audio/audio.page').then((m) => m.AudioPage) },
+  { path: 'audio', loadChildren: () => import('../screens/home/audio/audio.routes').then((m) => m.audioRoutes) },
   {
     path: 'sign-up',
     loadComponent: () => import('../screens/accounts/sign-up/sign-up.page').then((m) => m.SignUpPage),

@@ -18,6 +18,7 @@ import { priorityRoutes } from './priorities';
 import { questionRoutes } from './questions';
 import { textbookRoutes } from './textbooks';
 import { tipRoutes } from './tips';
+import { voiceNoteRoutes } from './voice-notes';
 import { userRoutes } from './users';
 
 /** Every route family of the own server's JSON API, mounted under "/api/v1". */
@@ -40,4 +41,5 @@ export const routeFamilies: ((app: FastifyInstance) => void)[] = [
   priorityRoutes,
   textbookRoutes,
   tipRoutes,
+  voiceNoteRoutes,
 ];

@@ -34,8 +34,8 @@ const mappingFields = {
 };
 const userIdField = { type: ['integer', 'null'] } as const;
 const mappingRequest = strictObject({ ...mappingFields, user_id: userIdField });
-/** A record reused for the meditation calls may or may not carry `user_id` yet. */
-const meditationRequest = strictObject({ ...mappingFields, user_id: userIdField }, Object.keys(mappingFields));
+/** The chart alone: the meditation calls carry no user id. */
+const meditationRequest = strictObject(mappingFields);
 
 type MappingRequest = Record<keyof typeof mappingFields, unknown> & { user_id?: number | null };
 

@@ -25,6 +25,18 @@ export function readDate(value: DateInput): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** What {@link dateIsToday} writes for the local calendar day of `now`. */
+const TODAY = 'Today';
+
+/**
+ * True when `value` falls on the local calendar day of `now`: where {@link dateIsToday} gives
+ * "Today". For callers that only need the answer, without the date formatter behind the text.
+ */
+export function isToday(value: DateInput, now: Date = new Date()): boolean {
+  const date = readDate(value);
+  return !!date && differenceInCalendarDays(now, date) === 0;
+}
+
 /**
  * "Today" or "Yesterday" for the two latest local calendar days, otherwise the
  * date in an Angular date pattern ("MMMM d", "shortTime", …; English names).
@@ -34,7 +46,7 @@ export function dateIsToday(value: DateInput, pattern = 'mediumDate', now: Date 
   const date = readDate(value);
   if (!date) return '';
   const days = differenceInCalendarDays(now, date);
-  if (days === 0) return 'Today';
+  if (days === 0) return TODAY;
   if (days === 1) return 'Yesterday';
   return formatDate(date, pattern, 'en-US');
 }

@@ -1,4 +1,4 @@
-import { dateIsToday, readDate } from './date-is-today';
+import { dateIsToday, isToday, readDate } from './date-is-today';
 import { formatTime } from './format-time';
 import { nameInitials } from './name-initials';
 
@@ -35,6 +35,18 @@ describe('dateIsToday', () => {
 
   it.each([[null], [undefined], [''], ['not a date']])('gives empty text for %j', (value) => {
     expect(dateIsToday(value)).toBe('');
+    expect(isToday(value)).toBe(false);
+  });
+
+  it.each([
+    ['2024-06-10 00:00', true],
+    ['2024-06-09T22:30:00Z', true],
+    ['2024-06-09 23:59', false],
+    ['2024-06-11 00:00', false],
+  ])('isToday(%s) agrees with "Today"', (value, today) => {
+    const now = at('2024-06-10 18:00');
+    expect(isToday(value, now)).toBe(today);
+    expect(dateIsToday(value, 'MMMM d', now) === 'Today').toBe(today);
   });
 });
 

@@ -94,6 +94,9 @@ export class FakeStatusBar extends SystemStatusBar {
   async setDarkContent(backgroundColor: string) {
     this.calls.push(backgroundColor);
   }
+  async setLightContent() {
+    this.calls.push('light');
+  }
 }
 
 export class FakeTextZoom extends SystemTextZoom {

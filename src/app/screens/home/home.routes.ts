@@ -1,5 +1,20 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { CanActivateFn, Router, Routes } from '@angular/router';
+import { UserService } from '../../services/user.service';
+
+/** Recording is for users who may record: anyone else is sent back to Insights. */
+export const canRecord: CanActivateFn = async () => {
+  const userSrv = inject(UserService);
+  const router = inject(Router);
+  if (!userSrv.currentUser()) await userSrv.initUser();
+  return userSrv.currentUser()?.is_msu ? true : router.parseUrl('/tabs/voice-notes');
+};
 
 export const voiceNotesRoutes: Routes = [
   { path: '', loadComponent: () => import('./voice-notes/voice-notes.page').then((m) => m.VoiceNotesPage) },
+  {
+    path: 'new-record',
+    canActivate: [canRecord],
+    loadComponent: () => import('./new-record/new-record.page').then((m) => m.NewRecordPage),
+  },
 ];

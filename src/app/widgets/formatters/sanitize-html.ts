@@ -39,9 +39,8 @@ function instance(): DOMPurify {
     // rather than spelling out its address.
     if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     if (node.nodeName !== 'A' || !node.hasAttribute('href')) return;
-    const element = node;
-    if (/^https?:/i.test(element.getAttribute('href') ?? '')) element.setAttribute('target', '_blank');
-    element.setAttribute('rel', 'noopener noreferrer');
+    if (/^https?:/i.test(node.getAttribute('href') ?? '')) node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
   });
   return purifier;
 }

@@ -27,7 +27,7 @@ import { FieldMessage, FormField } from './signal-form';
   `,
 })
 export class FieldErrorsComponent {
-  readonly field = input.required<FormField<string>>();
+  readonly field = input.required<FormField<unknown>>();
   readonly messages = input.required<readonly FieldMessage[]>();
   readonly formMessages = input<readonly FieldMessage[]>([]);
   readonly formErrors = input<readonly string[]>([]);

@@ -1,7 +1,9 @@
-import { signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { Router, provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
+import type { Mock } from 'vitest';
 import { BirthFormValue, BirthInfo } from '../../../models/birth-info';
 import { ChartID } from '../../../models/chart';
 import { User } from '../../../models/user';
@@ -10,12 +12,14 @@ import { KeyValueStore } from '../../../platform/key-value-store';
 import { ChartService } from '../../../services/chart.service';
 import { UserService } from '../../../services/user.service';
 import { BirthFormEvents } from '../../../widgets/birth-info-form/birth-form-events';
+import { BirthInfoFormComponent } from '../../../widgets/birth-info-form/birth-info-form.component';
 import { ProfilePage } from './profile.page';
 
-interface ProfileView {
-  userInfo(): BirthInfo | null;
-  busy(): boolean;
-  submit(value: BirthFormValue | null): void;
+/** Stands in for the birth-info form, whose own behaviour its tests cover: it only submits. */
+@Component({ selector: 'app-birth-info-form', changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
+class BirthFormStub {
+  readonly submitDisabled = input(false);
+  readonly formSubmit = output<BirthFormValue>();
 }
 
 const form: BirthFormValue = {
@@ -37,12 +41,12 @@ const record = (id: number): BirthInfo => ({
 
 describe('ProfilePage', () => {
   let page: ProfilePage;
-  let view: ProfileView;
+  let fixture: ComponentFixture<ProfilePage>;
   let kv: FakeKeyValueStore;
   let calls: { op: string; args: unknown[]; reply: Subject<BirthInfo> }[];
   let filled: (BirthFormValue | null | undefined)[];
   let reloads: ChartID[];
-  let navigate: ReturnType<typeof vi.fn>;
+  let navigate: Mock<Router['navigateByUrl']>;
   let currentUser: ReturnType<typeof signal<User | null>>;
 
   function open(birthInfo: BirthInfo | null) {
@@ -50,7 +54,7 @@ describe('ProfilePage', () => {
     filled = [];
     reloads = [];
     kv = new FakeKeyValueStore();
-    navigate = vi.fn().mockResolvedValue(true);
+    navigate = vi.fn<Router['navigateByUrl']>().mockResolvedValue(true);
     currentUser = signal<User | null>({ id: 3, first_name: 'Nora', birth_info: birthInfo } as User);
     const answer =
       (op: string) =>
@@ -63,8 +67,8 @@ describe('ProfilePage', () => {
     reloadChartData.subscribe((id) => reloads.push(id));
     TestBed.configureTestingModule({
       providers: [
+        provideRouter([]),
         { provide: KeyValueStore, useValue: kv },
-        { provide: Router, useValue: { navigateByUrl: navigate } },
         {
           provide: UserService,
           useValue: {
@@ -85,45 +89,63 @@ describe('ProfilePage', () => {
         },
       ],
     });
-    TestBed.overrideComponent(ProfilePage, { set: { template: '', imports: [] } });
+    TestBed.overrideComponent(ProfilePage, {
+      remove: { imports: [BirthInfoFormComponent] },
+      add: { imports: [BirthFormStub] },
+    });
+    TestBed.inject(Router).navigateByUrl = navigate;
     TestBed.inject(BirthFormEvents).fillData.subscribe((value) => filled.push(value));
-    page = TestBed.createComponent(ProfilePage).componentInstance;
-    view = page as unknown as ProfileView;
+    fixture = TestBed.createComponent(ProfilePage);
+    fixture.detectChanges();
+    page = fixture.componentInstance;
     page.ionViewWillEnter();
   }
+
+  const birthForm = () => {
+    fixture.detectChanges();
+    return fixture.debugElement.query(By.directive(BirthFormStub)).componentInstance as BirthFormStub;
+  };
+  const submit = (value: BirthFormValue) => birthForm().formSubmit.emit(value);
+  const busy = () => birthForm().submitDisabled();
+  /** The way back to My Chart shows once the user has a record. */
+  const canGoBack = () => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).querySelector('ion-back-button') !== null;
+  };
 
   it('fills the form once loaded and updates that record; submits before the load answered are ignored', () => {
     open(record(7));
     expect(calls[0]).toMatchObject({ op: 'load', args: [7] });
-    expect(view.busy()).toBe(true);
-    view.submit(form);
+    expect(busy()).toBe(true);
+    expect(canGoBack()).toBe(false);
+    submit(form);
     expect(calls).toHaveLength(1);
 
     calls[0].reply.next(record(7));
-    expect(view.userInfo()?.id).toBe(7);
-    expect(view.busy()).toBe(false);
+    expect(canGoBack()).toBe(true);
+    expect(busy()).toBe(false);
     expect(filled).toEqual([{ name: 'Nora Quinn', from: 7 }]);
 
-    view.submit(form);
+    submit(form);
     expect(calls[1]).toMatchObject({ op: 'update', args: [7, { name: 'Nora Quinn', from: 'form' }] });
     // A second tap while the save runs creates nothing more.
-    view.submit(form);
+    submit(form);
     expect(calls).toHaveLength(2);
   });
 
   it('after a failed load still updates the known record instead of creating another', () => {
     open(record(7));
     calls[0].reply.error(new Error('down'));
-    expect(view.userInfo()).toBeNull();
-    expect(view.busy()).toBe(false);
-    view.submit(form);
+    expect(canGoBack()).toBe(false);
+    expect(busy()).toBe(false);
+    submit(form);
     expect(calls[1]).toMatchObject({ op: 'update', args: [7, expect.anything()] });
   });
 
   it('creates the first record, then keeps it in the signed-in user, stored too, and returns to My Chart', async () => {
     open(null);
     expect(calls).toHaveLength(0);
-    view.submit(form);
+    submit(form);
     expect(calls[0]).toMatchObject({ op: 'create', args: [{ name: 'Nora Quinn', from: 'form' }] });
     calls[0].reply.next(record(11));
     await Promise.resolve();
@@ -138,7 +160,7 @@ describe('ProfilePage', () => {
 
   it('keeps everything as it was when the save fails', async () => {
     open(null);
-    view.submit(form);
+    submit(form);
     calls[0].reply.error(new Error('down'));
     await Promise.resolve();
     expect(kv.stored('birthInfo')).toBeUndefined();
@@ -146,6 +168,6 @@ describe('ProfilePage', () => {
     expect(currentUser()?.birth_info).toBeNull();
     expect(reloads).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
-    expect(view.busy()).toBe(false);
+    expect(busy()).toBe(false);
   });
 });

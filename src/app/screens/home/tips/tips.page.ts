@@ -1,18 +1,211 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { searchOutline } from 'ionicons/icons';
+import { Observable, map } from 'rxjs';
+import { ApiEnvelope } from '../../../models/api';
+import { GuideParams } from '../../../models/guide';
+import { Tip, TipCategory } from '../../../models/tip';
+import { ShareService } from '../../../services/share.service';
+import { TipsService } from '../../../services/tips.service';
+import { ENVIRONMENT } from '../../../core/environment';
+import { Page, pagedList } from '../../../core/paged-list';
+import { isToday } from '../../../core/text/date-is-today';
+import { htmlExcerpt, tipShareText } from '../../../core/text/tip-text';
+import { TypedSearch } from '../../../core/typed-search';
+import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.component';
+import { SafeHtmlPipe } from '../../../widgets/formatters/safe-html.pipe';
+import { CardPlayer } from '../shared/card-player';
+import { LibraryHeaderComponent } from '../shared/library-header.component';
+import { changeFavorite, firstPageWith, replyPage } from '../shared/library-list';
+import { TipActionsComponent } from './tip-actions.component';
 
+/** The filter: all tips (null), the favourites, or a category's id. */
+export type TipsFilter = null | 'fav' | number;
+export type TipsView = 'grid' | 'list';
+
+/** What a shown list was loaded as, so that favourites removed elsewhere leave only their own list. */
+type ListKind = 'search' | 'all' | 'fav' | 'category';
+
+const SHARE_TITLE = 'Share your tip';
+
+/** The tip library: paged, filtered by category or favourites, searchable, in a grid or a list. */
 @Component({
   selector: 'app-tips',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Tip Library</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    LibraryHeaderComponent,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    GuideBubbleComponent,
+    SafeHtmlPipe,
+    TipActionsComponent,
+  ],
+  templateUrl: './tips.page.html',
+  styleUrl: './tips.page.scss',
 })
-export class TipsPage {}
+export class TipsPage {
+  private readonly tipsSrv = inject(TipsService);
+  private readonly shareSrv = inject(ShareService);
+  private readonly env = inject(ENVIRONMENT);
+
+  protected readonly guideParams: GuideParams = { radius: '334px', top: '140px', left: '-60px', textAlign: 'left' };
+  protected readonly socialHandle = this.env.socialHandle;
+  protected readonly excerpt = htmlExcerpt;
+
+  protected readonly tipsView = signal<TipsView>('grid');
+  protected readonly activeCategory = signal<TipsFilter>(null);
+  protected readonly categories = signal<TipCategory[]>([]);
+  protected readonly tipOfTheDayID = signal<number | null>(null);
+  protected readonly searching = new TypedSearch();
+  protected readonly player = new CardPlayer();
+  protected readonly list = pagedList<Tip>((page) => this.loadPage(page));
+
+  /** Tip ids whose card is expanded; every card is collapsed again by a reload or a change of view. */
+  protected readonly expanded = signal<ReadonlySet<number>>(new Set());
+  /** False while nothing may show yet: the first load has not succeeded and the user has not chosen a list. */
+  private readonly started = signal(false);
+  protected readonly waiting = computed(() => !this.started() || !this.list.loaded());
+
+  private firstLoad = true;
+  private dayDecided = false;
+  /** What the shown list was loaded as. */
+  protected readonly shownKind = signal<ListKind>('all');
+  private loadChosen: (page: number) => Observable<ApiEnvelope<Tip[]>> = (page) => this.tipsSrv.getAllTips(page);
+
+  constructor() {
+    addIcons({ searchOutline });
+    this.searching.settled.pipe(takeUntilDestroyed()).subscribe(() => this.getTips());
+    this.list.reload();
+  }
+
+  ionViewWillEnter(): void {
+    this.player.follow();
+  }
+
+  ionViewDidLeave(): void {
+    this.player.release();
+  }
+
+  protected typeSearch(text: string | number | null | undefined): void {
+    this.searching.type(text === null || text === undefined ? '' : String(text));
+  }
+
+  protected chooseCategory(filter: TipsFilter): void {
+    this.activeCategory.set(filter);
+    this.getTips();
+  }
+
+  protected chooseView(view: TipsView): void {
+    if (view === this.tipsView()) return;
+    this.tipsView.set(view);
+    this.redraw();
+  }
+
+  protected cardViewToggle(tip: Tip): void {
+    this.expanded.update((ids) => {
+      const next = new Set(ids);
+      if (!next.delete(tip.id)) next.add(tip.id);
+      return next;
+    });
+  }
+
+  /** Enter and Space on a card's toggle, as a tap would; the key's own action (a scroll) is held back. */
+  protected toggleByKey(key: Event, tip: Tip): void {
+    key.preventDefault();
+    this.cardViewToggle(tip);
+  }
+
+  protected changeFavorites(tip: Tip, tap: Event): void {
+    tap.stopPropagation();
+    changeFavorite(
+      this.list,
+      tip,
+      { add: () => this.tipsSrv.addTipToFavorites(tip.id), remove: () => this.tipsSrv.removeTipFromFavorite(tip.id) },
+      () => this.shownKind() === 'fav',
+    );
+  }
+
+  protected externalShare(tip: Tip): void {
+    this.shareSrv.socialShare(tipShareText(tip.description, this.env.installLink), SHARE_TITLE, SHARE_TITLE);
+  }
+
+  protected subtitleOf(tip: Tip): string {
+    if (tip.id === this.tipOfTheDayID()) return 'Tip of the Day';
+    return tip.category?.[0]?.title ?? '--';
+  }
+
+  protected gridSubtitleOf(tip: Tip): string {
+    const subtitle = ` Tip ${tip.day} `;
+    return tip.id === this.tipOfTheDayID() ? `Tip of the Day:${subtitle}` : subtitle;
+  }
+
+  /** Loads page 1 of the list that the search or the filter chooses. */
+  private getTips(): void {
+    this.started.set(true);
+    this.chooseRequest();
+    this.redraw();
+    this.list.reload();
+  }
+
+  /** The request for the list, in this order: a search, all tips, the favourites, a category. */
+  private chooseRequest(): void {
+    const search = this.searching.text();
+    const filter = this.activeCategory();
+    if (search) {
+      this.shownKind.set('search');
+      this.loadChosen = (page) => this.tipsSrv.searchTips(search, page);
+    } else if (filter === null) {
+      this.shownKind.set('all');
+      this.loadChosen = (page) => this.tipsSrv.getAllTips(page);
+    } else if (filter === 'fav') {
+      this.shownKind.set('fav');
+      this.loadChosen = (page) => this.tipsSrv.getFavoriteTips(page);
+    } else {
+      this.shownKind.set('category');
+      this.loadChosen = (page) => this.tipsSrv.getTipsByCategory(filter, page);
+    }
+  }
+
+  private loadPage(page: number): Observable<Page<Tip>> {
+    if (!this.firstLoad) return this.loadChosen(page).pipe(map(replyPage));
+    return firstPageWith(this.tipsSrv.getTipsCategories(), this.loadChosen(page), {
+      arrived: (categories, tips) => {
+        this.categories.set(categories);
+        this.decideTipOfTheDay(tips);
+        this.started.set(true);
+      },
+      answered: () => (this.firstLoad = false),
+    });
+  }
+
+  /**
+   * Once for the life of the screen: the first tip of the first load, when it was published today.
+   * A first load that a filter replaced before it answered marks none.
+   */
+  private decideTipOfTheDay(tips: readonly Tip[]): void {
+    if (this.dayDecided) return;
+    this.dayDecided = true;
+    const first = tips[0];
+    if (this.shownKind() !== 'all') return;
+    if (first && isToday(first.published_date)) this.tipOfTheDayID.set(first.id);
+  }
+
+  private redraw(): void {
+    this.expanded.set(new Set());
+  }
+}

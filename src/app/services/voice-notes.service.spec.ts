@@ -1,0 +1,126 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+import { FakeKeyValueStore, providePlatformFakes } from '../platform/testing/fakes';
+import { ENVIRONMENT, readEnvironment } from '../core/environment';
+import { FeedbackService } from '../core/feedback.service';
+import { queryEncodingInterceptor } from '../core/query-encoder';
+import { FakeFeedbackService } from '../core/testing/fake-feedback';
+import { UserService } from './user.service';
+import { UnsendableTagError, VoiceNotesService } from './voice-notes.service';
+
+const API = 'http://localhost:8000/api/v1';
+
+describe('VoiceNotesService', () => {
+  let service: VoiceNotesService;
+  let backend: HttpTestingController;
+  let feedback: FakeFeedbackService;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...providePlatformFakes({ kv: new FakeKeyValueStore({ user: { id: 7 } }) }).providers,
+        provideHttpClient(withInterceptors([queryEncodingInterceptor])),
+        provideHttpClientTesting(),
+        { provide: ENVIRONMENT, useValue: { ...readEnvironment(), siteUrl: 'http://localhost:8000' } },
+        { provide: FeedbackService, useClass: FakeFeedbackService },
+      ],
+    });
+    await TestBed.inject(UserService).initUser();
+    service = TestBed.inject(VoiceNotesService);
+    backend = TestBed.inject(HttpTestingController);
+    feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
+  });
+
+  afterEach(() => backend.verify());
+
+  it.each<[string, () => Observable<unknown>, string, string, unknown]>([
+    ['tags', () => service.getVoiceNoteTags(), 'GET', `${API}/voice-notes/tags`, null],
+    [
+      'all notes, page 1 by default',
+      () => service.getAllVoiceNotes(),
+      'GET',
+      `${API}/users/7/voice-notes?page=1`,
+      null,
+    ],
+    [
+      'a tag as one encoded segment',
+      () => service.getVoiceNotesByTag('mind/body & soul', 2),
+      'GET',
+      `${API}/users/7/voice-notes/mind%2Fbody%20%26%20soul?page=2`,
+      null,
+    ],
+    [
+      'favourites, from the singular path',
+      () => service.getFavoriteVoiceNotes(3),
+      'GET',
+      `${API}/users/7/voice-notes/favorite?page=3`,
+      null,
+    ],
+    [
+      'adding a favourite, under the plural path',
+      () => service.addVoiceNoteToFavorites(5),
+      'POST',
+      `${API}/users/7/voice-notes/favorites`,
+      { voice_note_id: 5 },
+    ],
+    [
+      'removing a favourite',
+      () => service.removeVoiceNoteFromFavorite(5),
+      'DELETE',
+      `${API}/users/7/voice-notes/favorites/5`,
+      null,
+    ],
+  ])('%s, without the loading indicator', (_case, call, method, url, body) => {
+    const delivered = vi.fn();
+    call().subscribe(delivered);
+    const request = backend.expectOne((r) => r.urlWithParams === url);
+    expect(request.request.method).toBe(method);
+    expect(request.request.body).toEqual(body);
+    expect(feedback.created).toBe(0);
+    request.flush({ data: [] });
+    expect(delivered).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['.', '..', ''])('sends nothing for the tag "%s", which an address would resolve', (name) => {
+    const error = vi.fn();
+    service.getVoiceNotesByTag(name).subscribe({ error });
+    backend.expectNone(() => true);
+    expect(error.mock.calls[0][0]).toBeInstanceOf(UnsendableTagError);
+  });
+
+  it('uploads the form behind the indicator and delivers the reply with its status', async () => {
+    const form = new FormData();
+    form.append('tag', 'Focus');
+    const delivered = vi.fn();
+    service.createVoiceNote(form).subscribe(delivered);
+    await Promise.resolve();
+    const request = backend.expectOne(`${API}/voice-notes/create`);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toBe(form);
+    expect(feedback.openIndicators).toBe(1);
+    request.flush({ status: 'success' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(delivered).toHaveBeenCalledWith({ status: 'success' });
+    expect(feedback.openIndicators).toBe(0);
+  });
+
+  it('gives the upload 100 seconds before it ends without a reply', async () => {
+    vi.useFakeTimers();
+    try {
+      const error = vi.fn();
+      service.createVoiceNote(new FormData()).subscribe({ error });
+      await vi.advanceTimersByTimeAsync(0);
+      const request = backend.expectOne(`${API}/voice-notes/create`);
+      await vi.advanceTimersByTimeAsync(99_999);
+      expect(error).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(error.mock.calls[0][0]).toMatchObject({ name: 'TimeoutError' });
+      expect(request.cancelled).toBe(true);
+      expect(feedback.openIndicators).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -9,7 +9,8 @@ import { FakeDevice, FakeKeyValueStore, providePlatformFakes } from '../platform
 import { ENVIRONMENT, readEnvironment } from '../core/environment';
 import { FeedbackService } from '../core/feedback.service';
 import { FakeFeedbackService } from '../core/testing/fake-feedback';
-import { PushService, deviceTimeZone, pushTitle } from './push.service';
+import { deviceTimeZone } from '../core/text/time-zone';
+import { PushService, pushTitle } from './push.service';
 import { UserService } from './user.service';
 
 const API = 'http://localhost:8000/api/v1';

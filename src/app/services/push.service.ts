@@ -5,6 +5,7 @@ import { PlatformName, Device } from '../platform/device';
 import { PushMessage, PushMessaging } from '../platform/push-messaging';
 import { FeedbackService } from '../core/feedback.service';
 import { OwnServer, path } from '../core/own-server';
+import { deviceTimeZone } from '../core/text/time-zone';
 import { SettingsService } from './settings.service';
 import { UserService } from './user.service';
 
@@ -15,15 +16,6 @@ export const NOTIFICATIONS_REFUSED_TEXT = 'Please check Notification Settings of
 export function pushTitle(message: PushMessage): string | undefined {
   const alert = message.aps?.alert;
   return message.title || message.notification?.title || (typeof alert === 'object' ? alert?.title : undefined);
-}
-
-/** The zone the device is set to, as the time-zone database names it. */
-export function deviceTimeZone(): string | undefined {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function describe(error: unknown): string {

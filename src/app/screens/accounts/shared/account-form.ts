@@ -64,8 +64,3 @@ export const accountFields = {
 export function passwordsMatch<K extends string>(password: K, confirmation: K): FormRule<Record<K, FormField<string>>> {
   return (value) => (value[password] === value[confirmation] ? null : 'passwordNotMatch');
 }
-
-/** The device's time-zone name. */
-export function deviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
-}

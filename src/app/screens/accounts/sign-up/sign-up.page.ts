@@ -13,9 +13,9 @@ import { KeyValueStore } from '../../../platform/key-value-store';
 import { AuthService } from '../../../services/auth.service';
 import { ENVIRONMENT } from '../../../core/environment';
 import { FeedbackService } from '../../../core/feedback.service';
+import { deviceTimeZone } from '../../../core/text/time-zone';
 import {
   accountFields,
-  deviceTimeZone,
   emailRules,
   mismatchMessages,
   nameRules,
@@ -73,7 +73,7 @@ export class SignUpPage {
   protected signUp(event?: Event): void {
     event?.preventDefault();
     if (this.form.invalid()) return;
-    const value: RegisterValue = { ...this.form.value(), timezone: deviceTimeZone(), skip_verification: true };
+    const value: RegisterValue = { ...this.form.value(), timezone: deviceTimeZone() ?? '', skip_verification: true };
     this.authSrv.register(value).subscribe({
       next: () => {
         void this.kv.set(StorageKeys.email, value.email);

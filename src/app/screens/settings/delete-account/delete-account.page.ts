@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { FeedbackService } from '../../../core/feedback.service';
+import { AuthService } from '../../../services/auth.service';
+import { SettingsService } from '../../../services/settings.service';
+import { SignalForm, field, rules } from '../../../widgets/forms/signal-form';
+import { TextFieldComponent } from '../../../widgets/forms/text-field.component';
+import { requiredMessages } from '../../accounts/shared/account-form';
+
+/** The server's word that the account is gone; letter case counts. */
+export function accountDeleted(message: unknown): boolean {
+  return typeof message === 'string' && message.includes('success');
+}
+
+/** Deletes the account once the password is given, then signs out. */
+@Component({
+  selector: 'app-delete-account',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, TextFieldComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="" defaultHref="/tabs/settings" aria-label="Back" />
+        </ion-buttons>
+        <ion-title>Delete Account</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <form (submit)="submit($event)">
+        <p class="lead">
+          <b>Deleting your account is permanent.</b><br />Your data cannot be recovered if you reactivate your
+          <i>Orvessa</i> account in the future.
+        </p>
+        <app-text-field
+          [field]="myForm.fields.password"
+          placeholder="Confirm Password"
+          type="password"
+          autocomplete="current-password"
+          [messages]="errorMessages.password"
+        />
+        <ion-button type="submit" expand="block" color="danger" [disabled]="myForm.invalid()"
+          >DELETE THIS ACCOUNT</ion-button
+        >
+      </form>
+    </ion-content>
+  `,
+  styleUrl: '../shared/form-page.scss',
+})
+export class DeleteAccountPage {
+  private readonly settingsService = inject(SettingsService);
+  private readonly authSrv = inject(AuthService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly nav = inject(NavController);
+
+  protected readonly myForm = new SignalForm({ password: field('', [rules.required]) });
+  protected readonly errorMessages = { password: requiredMessages };
+
+  protected submit(event?: Event): void {
+    event?.preventDefault();
+    if (this.myForm.invalid()) return;
+    this.settingsService.deleteAccount({ password: this.myForm.value().password }).subscribe({
+      next: (reply) => {
+        this.myForm.reset();
+        const message = reply?.message;
+        if (typeof message === 'string' && message) void this.feedback.showToastMessage(message);
+        if (!accountDeleted(message)) return;
+        void this.authSrv.logout();
+        void this.nav.navigateRoot('/sign-in', { replaceUrl: true });
+      },
+      error: () => undefined,
+    });
+  }
+}

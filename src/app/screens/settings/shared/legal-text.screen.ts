@@ -1,0 +1,43 @@
+import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Observable } from 'rxjs';
+import { ApiEnvelope } from '../../../models/api';
+import { LegalText } from '../../../models/help-texts';
+import { SettingsService } from '../../../services/settings.service';
+import { SafeHtmlPipe } from '../../../widgets/formatters/safe-html.pipe';
+
+export const NO_TEXT_FOUND = 'No data found';
+
+/** What the shared template of the legal texts uses. */
+export const LEGAL_TEXT_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  SafeHtmlPipe,
+];
+
+/** A text the own server keeps, shown as rich text; fetched once, when the screen is made. */
+@Directive()
+export abstract class LegalTextScreen {
+  protected readonly settingsSrv = inject(SettingsService);
+  protected abstract readonly title: string;
+  protected abstract fetch(): Observable<ApiEnvelope<LegalText>>;
+
+  /** Empty until the reply comes, and after a failed request. */
+  protected readonly text = signal('');
+
+  constructor() {
+    this.fetch()
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe({ next: (reply) => this.text.set(reply?.data?.description || NO_TEXT_FOUND), error: () => undefined });
+  }
+}

@@ -123,7 +123,8 @@ async function colouringTimes() {
   });
   const times = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
+    // A busy machine stretches single runs: more of them, and their median.
+    for (let i = 0; i < 3 * RUNS; i++) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },
         isMobile: true,

@@ -7,7 +7,6 @@ import {
   inject,
   input,
   signal,
-  viewChild,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { ChartID, ChartRecord } from '../../models/chart';
@@ -40,7 +39,7 @@ export class ChartComponent implements OnInit {
   protected readonly tooltips = TOOLTIPS;
   protected readonly activeTooltip = signal<CenterId | null>(null);
 
-  private readonly drawing = viewChild.required<ElementRef<SVGSVGElement>>('drawing');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private rebuildSubscription?: Subscription;
 
   constructor() {
@@ -54,7 +53,15 @@ export class ChartComponent implements OnInit {
 
   /** Colours the drawing when the id is its own. */
   buildChart(id: string, data: ChartRecord): void {
-    paintChart(this.drawing().nativeElement, id, data ?? {});
+    paintChart(this.drawing(), id, data ?? {});
+  }
+
+  /**
+   * The template's root element. Looked up in the DOM rather than through a view query, which
+   * would walk the views of every strip and number on its first read, in the middle of a colouring.
+   */
+  private drawing(): SVGSVGElement {
+    return this.host.nativeElement.querySelector(':scope > svg') as SVGSVGElement;
   }
 
   protected tooltipShow(center: CenterId): void {
@@ -72,7 +79,7 @@ export class ChartComponent implements OnInit {
     if (!active) return;
     const target = event.target as Element | null;
     const group = target?.closest?.('[data-tooltip-for]');
-    if (group?.getAttribute('data-tooltip-for') !== active || !this.drawing().nativeElement.contains(group)) {
+    if (group?.getAttribute('data-tooltip-for') !== active || !this.drawing().contains(group)) {
       this.activeTooltip.set(null);
     }
   }

@@ -36,6 +36,31 @@ async function swipeLeft(page: Page) {
   await page.mouse.up();
 }
 
+/** A finger drawn right to left across the slides: the browser's own scrolling, as on a phone. */
+async function fingerSwipeLeft(page: Page) {
+  const box = (await page.locator('app-intro .slides').boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', Math.round(box.x + box.width * 0.85));
+  for (let share = 0.8; share >= 0.15; share -= 0.05) await touch('touchMove', Math.round(box.x + box.width * share));
+  await touch('touchEnd', Math.round(box.x + box.width * 0.15));
+  await cdp.detach();
+}
+
+test('a finger swipes the intro slides one at a time, and the pager follows', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/intro$/);
+  const dots = page.locator('app-intro .dot');
+  await fingerSwipeLeft(page);
+  await expect(dots.nth(1)).toHaveClass(/active/);
+  await fingerSwipeLeft(page);
+  await expect(dots.nth(2)).toHaveClass(/active/);
+  await page.getByRole('button', { name: 'START' }).tap();
+  await expect(page).toHaveURL(/\/sign-up$/);
+});
+
 test('the intro slides lead to sign-up once, and never again', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/intro$/);

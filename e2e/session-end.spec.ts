@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openRoute, screen, startSignedIn } from './support/chart-screens';
+import { expectAccessible } from './support/a11y';
 import { storedSecure, storedValue } from './support/device';
 import { addRule, resetStandins } from './support/standin';
 
@@ -19,6 +20,7 @@ test.describe('a session that the server ends', () => {
     await expect(page.getByText('Unauthenticated.')).toBeVisible();
     await expect.poll(() => storedSecure(page, 'accessToken')).toBeNull();
     expect(await storedValue(page, 'user')).toBeNull();
+    await expectAccessible(page);
     // Nothing of the session stays beneath sign-in.
     await expect(page.locator('app-tabs')).toHaveCount(0);
 

@@ -9,6 +9,7 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { initialBundle, kb, table } from './bench/bundle.mjs';
 import { benchConversations } from './bench-conversations.mjs';
+import { peopleScreens } from './bench/people.mjs';
 import { serveStatic } from './bench/serve.mjs';
 import { CHROMIUM_ARGS, browserEnv, chromiumPath } from './chromium.mjs';
 import { ports } from './ports.mjs';
@@ -123,7 +124,8 @@ async function colouringTimes() {
   });
   const times = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
+    // A busy machine stretches single runs: more of them, and their median.
+    for (let i = 0; i < 3 * RUNS; i++) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },
         isMobile: true,
@@ -156,6 +158,7 @@ const base = await serveStatic(join(baselineOut, 'browser'));
 const figures = { base: [], intro: [], returning: [] };
 let colouring = [];
 let conversationRows = [];
+let people = [];
 try {
   for (let i = 0; i < 150; i++) {
     const up = await fetch(`http://localhost:${ports.app}/`).then(
@@ -174,6 +177,7 @@ try {
   }
   colouring = await colouringTimes();
   conversationRows = await benchConversations();
+  people = await peopleScreens();
 } finally {
   await app.close();
   await base.close();
@@ -245,6 +249,8 @@ console.log(table(['screen', 'measure', 'app', 'bare app', 'ratio', 'goal', ''],
 console.log();
 console.log(`Initial files of the app: ${appBundle.files.join(', ')}`);
 console.log(`Colouring runs: ${colouring.map((t) => t.toFixed(1)).join(', ')} ms`);
+console.log();
+console.log(table(['people screens', 'result'], people));
 
 function lighthouseVersion() {
   return JSON.parse(readFileSync(join(root, 'node_modules', 'lighthouse', 'package.json'), 'utf8')).version;

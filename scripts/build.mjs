@@ -20,6 +20,17 @@ const settings = {
   socketPort: Number(env.APP_SOCKET_PORT ?? ports.socket),
 };
 
-const args = ['ng', 'build', '--define', `TESSALUNE_ENV=${JSON.stringify(settings)}`, ...process.argv.slice(2)];
+// The end-to-end build reads the address book from entries the tests seed (scripts/e2e.mjs).
+const testContacts = env.TESSALUNE_TEST_CONTACTS === 'true';
+
+const args = [
+  'ng',
+  'build',
+  '--define',
+  `TESSALUNE_ENV=${JSON.stringify(settings)}`,
+  '--define',
+  `TESSALUNE_TEST_CONTACTS=${testContacts}`,
+  ...process.argv.slice(2),
+];
 const result = spawnSync('npx', args, { stdio: 'inherit' });
 process.exit(result.status ?? 1);

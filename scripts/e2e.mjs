@@ -3,7 +3,11 @@ import { spawnSync } from 'node:child_process';
 import { browserEnv } from './chromium.mjs';
 
 // Chromium writes into the home folder and /tmp otherwise.
-const env = browserEnv();
+const env = {
+  ...browserEnv(),
+  // The tests seed the address book the app reads.
+  TESSALUNE_TEST_CONTACTS: 'true',
+};
 
 if (!process.argv.includes('--no-build')) {
   const build = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit', env });

@@ -49,6 +49,12 @@ const NOT_TARGETS = ['ion-picker-column'];
 export interface AccessibleOptions {
   /** Where on the page to look (a CSS selector); the whole page when left out. */
   include?: string;
+  /**
+   * Selectors left out of both checks. Only for a finding inside an Ionic component that no
+   * style or attribute of ours can reach: one selector per finding, with the component and
+   * the rule named beside it.
+   */
+  exclude?: string[];
 }
 
 /**
@@ -62,15 +68,14 @@ export async function expectAccessible(page: Page, options: AccessibleOptions = 
   await settled(page);
   let axe = new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(DISABLED_RULES);
   if (options.include) axe = axe.include(options.include);
+  for (const selector of options.exclude ?? []) axe = axe.exclude(selector);
   const { violations } = await axe.analyze();
   const found = violations.map(
     (v) =>
       `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary}`).join('\n')}`,
   );
   expect.soft(found, `axe found on ${page.url()}`).toEqual([]);
-  expect
-    .soft(await smallTargets(page, options.include), `controls under ${MIN_TARGET} px on ${page.url()}`)
-    .toEqual([]);
+  expect.soft(await smallTargets(page, options), `controls under ${MIN_TARGET} px on ${page.url()}`).toEqual([]);
 }
 
 /** Waits for page transitions and overlay animations to end: colours are read mid-fade otherwise. */
@@ -85,9 +90,9 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** The visible tappable controls under the minimum size, each described with its size. */
-function smallTargets(page: Page, include?: string): Promise<string[]> {
+function smallTargets(page: Page, { include, exclude = [] }: AccessibleOptions): Promise<string[]> {
   return page.evaluate(
-    ({ tappable, skipped, min, root }) => {
+    ({ tappable, skipped, excluded, min, root }) => {
       const small: string[] = [];
       // A link inside server text (rich text shown through `safeHtml`) carries none of Angular's
       // `_ngcontent-` marks. It flows in its sentence, which WCAG exempts (2.5.8, inline
@@ -98,12 +103,12 @@ function smallTargets(page: Page, include?: string): Promise<string[]> {
         !el.getAttributeNames().some((n) => n.startsWith('_ng'));
       const describe = (el: Element, w: number, h: number) => {
         const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
-        const classes = [...el.classList].slice(0, 3).join('.');
+        const classes = Array.from(el.classList).slice(0, 3).join('.');
         return `${el.localName}${classes ? '.' + classes : ''} "${name}": ${w.toFixed(0)} × ${h.toFixed(0)}`;
       };
       const visit = (node: Element | ShadowRoot) => {
         for (const el of Array.from(node.children)) {
-          if (skipped.includes(el.localName)) continue;
+          if (skipped.includes(el.localName) || excluded.some((selector) => el.matches(selector))) continue;
           if (el.matches(tappable)) {
             if (inServerText(el)) continue;
             const rect = el.getBoundingClientRect();
@@ -121,6 +126,6 @@ function smallTargets(page: Page, include?: string): Promise<string[]> {
       for (const el of Array.from(start)) visit(el);
       return small;
     },
-    { tappable: TAPPABLE, skipped: NOT_TARGETS, min: MIN_TARGET, root: include },
+    { tappable: TAPPABLE, skipped: NOT_TARGETS, excluded: exclude, min: MIN_TARGET, root: include },
   );
 }

@@ -148,7 +148,8 @@ describe('suggested contacts', () => {
           first_name: 'Ben',
           settings: { is_chart_private: 1 },
           access_list: null,
-          birth_info: null,
+          // A private chart's record comes too, so the row can offer "Request".
+          birth_info: { name: 'Ben Okafor' },
           human_id: null,
         },
       ],
@@ -164,8 +165,11 @@ describe('suggested contacts', () => {
     expect(allowed.body.data).toMatchObject([{ access_list: { is_allowed: 1 }, birth_info: { name: 'Ben Okafor' } }]);
   });
 
-  it('hides a public chart from a user it is hidden from', async () => {
+  it('hides a chart, private or public, from a user it is hidden from', async () => {
     await call(BEN, 'POST', '/blacklists', { user_id: 2, blocked_user_id: 1 });
+    expect(
+      (await suggest(ADA, { phones: ['+14155550102'], search: '', add_human_filter: false })).body.data,
+    ).toMatchObject([{ id: 2, birth_info: null }]);
     await call(BEN, 'PATCH', '/settings/2/private-charts', { is_chart_private: false });
     expect(
       (await suggest(ADA, { phones: ['+14155550102'], search: '', add_human_filter: false })).body.data,

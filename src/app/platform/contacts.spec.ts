@@ -1,5 +1,5 @@
 import { PhoneType } from '@capacitor-community/contacts';
-import { toDeviceContact } from './contacts';
+import { CapacitorAddressBook, SeededAddressBook, TEST_CONTACTS_KEY, toDeviceContact } from './contacts';
 
 const name = (parts: Partial<Record<'display' | 'given' | 'middle' | 'family' | 'prefix' | 'suffix', string>>) => ({
   display: null,
@@ -40,5 +40,27 @@ describe('toDeviceContact', () => {
     expect(contact.name.formatted).toBe(formatted);
     expect(contact.displayName).toBeNull();
     expect(contact.phoneNumbers).toBeUndefined();
+  });
+});
+
+describe('address books outside a device', () => {
+  afterEach(() => localStorage.removeItem(TEST_CONTACTS_KEY));
+
+  it('a browser has none: never permitted, nothing read', async () => {
+    const book = new CapacitorAddressBook();
+    expect([await book.checkPermission(), await book.requestPermission(), await book.readContacts()]).toEqual([
+      false,
+      false,
+      [],
+    ]);
+  });
+
+  it('the end-to-end build reads the entries a test seeded, permitted only once there are any', async () => {
+    const book = new SeededAddressBook();
+    expect(await book.checkPermission()).toBe(false);
+    const entries = [{ displayName: 'Ann', phoneNumbers: [{ value: '+1 415 555 0101' }] }];
+    localStorage.setItem(TEST_CONTACTS_KEY, JSON.stringify(entries));
+    expect(await book.requestPermission()).toBe(true);
+    expect(await book.readContacts()).toEqual(entries);
   });
 });

@@ -127,8 +127,10 @@ describe('ContactsService', () => {
     expect(await srv.getValidPhoneNumbersFormContactList()).toEqual(['+14155550101', '+14155550101']);
   });
 
-  it('outside a device reads nothing', async () => {
+  it("with an address book that never permits (a browser's) reads nothing", async () => {
     setUp({ allowedContacts: true }, false);
+    book.permitted = false;
+    book.grantsOnRequest = false;
     expect(await srv.contactList).toEqual([]);
     expect(book.reads).toBe(0);
     expect(feedback.toasts).toEqual([]);

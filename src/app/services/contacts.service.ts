@@ -4,7 +4,6 @@ import { ApiEnvelope } from '../models/api';
 import { DeviceContact, SuggestedUser } from '../models/contact';
 import { StorageKeys } from '../models/storage-keys';
 import { AddressBook } from '../platform/contacts';
-import { Device } from '../platform/device';
 import { KeyValueStore } from '../platform/key-value-store';
 import { FeedbackService } from '../core/feedback.service';
 import { Id, OwnServer, path } from '../core/own-server';
@@ -43,7 +42,6 @@ export function harvestPhoneNumbers(contacts: readonly DeviceContact[]): string[
 export class ContactsService {
   private readonly api = inject(OwnServer);
   private readonly kv = inject(KeyValueStore);
-  private readonly device = inject(Device);
   private readonly addressBook = inject(AddressBook);
   private readonly deSrv = inject(FeedbackService);
 
@@ -82,9 +80,8 @@ export class ContactsService {
     return this.readContactList();
   }
 
-  /** Reads the device (devices only), keeps the entries for the run and refreshes the kept numbers. */
+  /** Reads the address book (a browser has none), keeps the entries for the run and refreshes the kept numbers. */
   getContactList(): Promise<DeviceContact[]> {
-    if (!this.device.isNative()) return Promise.resolve([]);
     this.reading ??= this.readDevice().finally(() => (this.reading = null));
     return this.reading;
   }

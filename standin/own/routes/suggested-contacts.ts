@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { pageQuery, strictObject } from '../../validation';
 import { Account, accounts } from '../accounts';
 import { actingAccount, requireAccount } from '../guard';
-import { accessEntry, maySeeChart } from '../privacy';
+import { accessEntry, isBlocked } from '../privacy';
 import { humans, pageOf } from './humans';
 
 /** The digits of a number, whatever way it is written. */
@@ -29,7 +29,8 @@ function suggestedUser(account: Account, me: number) {
     energy_type: user['energy_type'] ?? null,
     settings: { is_chart_private: settings?.is_chart_private ?? 0 },
     access_list: accessEntry(user.id, me) ?? null,
-    birth_info: maySeeChart(account, me) ? (user['birth_info'] ?? null) : null,
+    // A private chart's record still comes (its row offers "Request"); only a ban hides it.
+    birth_info: isBlocked(user.id, me) ? null : (user['birth_info'] ?? null),
     human_id: copy?.id ?? null,
   };
 }

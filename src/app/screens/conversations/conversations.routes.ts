@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { personChartChildren } from '../people/people.routes';
 import { conversationResolver } from './chat/conversation.resolver';
 
 export const conversationsRoutes: Routes = [
@@ -16,11 +17,8 @@ export const conversationsRoutes: Routes = [
     resolve: { conversation: conversationResolver },
     children: [
       { path: '', loadComponent: () => import('./chat/chat.page').then((m) => m.ChatPage) },
-      {
-        // The shared chart's preview; until it comes, the "under development" screen holds its place.
-        path: 'chart',
-        loadComponent: () => import('../accounts/developing/developing.page').then((m) => m.DevelopingPage),
-      },
+      // The shared chart's preview (the router state `birthData`) and the entries it links to.
+      { path: 'chart', children: personChartChildren },
     ],
   },
 ];

@@ -67,6 +67,11 @@ function stripFill(type: string | null, design: boolean, personality: boolean): 
   return 'transparent';
 }
 
+/** Writes an attribute only when it changes: each write has the browser restyle the element. */
+function put(element: Element, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
 /**
  * Colours one drawing for a chart. Only elements inside `svg` are touched, so several
  * drawings can be live at once; every part is set afresh, so nothing of an earlier chart stays.
@@ -76,7 +81,8 @@ export function paintChart(svg: SVGSVGElement, chartID: string, record: ChartRec
   svg.classList.add('loaded');
 
   const byId = (id: string) => svg.querySelector(`[id="${id}"]`);
-  byId(`main-background__${chartID}`)?.setAttribute('fill', `url(#background__${chartID})`);
+  const background = byId(`main-background__${chartID}`);
+  if (background) put(background, 'fill', `url(#background__${chartID})`);
 
   const defined = new Set(
     (Array.isArray(record['Defined Centers']) ? record['Defined Centers'] : []).map((name) =>
@@ -89,7 +95,7 @@ export function paintChart(svg: SVGSVGElement, chartID: string, record: ChartRec
       : CENTER_IDS.has(center.id)
         ? `url(#${center.id}-background__${chartID})`
         : OTHER_MARKED;
-    center.setAttribute('fill', fill);
+    put(center, 'fill', fill);
   });
 
   const design = activeGates(record.Design);
@@ -97,19 +103,18 @@ export function paintChart(svg: SVGSVGElement, chartID: string, record: ChartRec
 
   svg.querySelectorAll('[data-gate-line]').forEach((strip) => {
     const gate = Number(strip.getAttribute('data-gate-line'));
-    strip.setAttribute(
-      'fill',
-      stripFill(strip.getAttribute('data-gate-line-type'), design.has(gate), personality.has(gate)),
-    );
+    put(strip, 'fill', stripFill(strip.getAttribute('data-gate-line-type'), design.has(gate), personality.has(gate)));
   });
 
   svg.querySelectorAll('[data-gate-number]').forEach((text) => {
     const gate = Number(text.getAttribute('data-gate-number'));
     const active = design.has(gate) || personality.has(gate);
     const pill = text.previousElementSibling;
-    pill?.setAttribute('fill', active ? PERSONALITY_COLOUR : PALE);
-    pill?.setAttribute('stroke', active ? PERSONALITY_COLOUR : PILL_STROKE);
-    text.setAttribute('fill', active ? '#ffffff' : NUMBER_COLOUR);
+    if (pill) {
+      put(pill, 'fill', active ? PERSONALITY_COLOUR : PALE);
+      put(pill, 'stroke', active ? PERSONALITY_COLOUR : PILL_STROKE);
+    }
+    put(text, 'fill', active ? '#ffffff' : NUMBER_COLOUR);
   });
 
   const variables = record.Variables ?? {};
@@ -118,6 +123,6 @@ export function paintChart(svg: SVGSVGElement, chartID: string, record: ChartRec
     if (!arrow) continue;
     const value = variables[form.variable] === '>' ? form.right : form.other;
     if (value === null) arrow.removeAttribute(form.attribute);
-    else arrow.setAttribute(form.attribute, value);
+    else put(arrow, form.attribute, value);
   }
 }

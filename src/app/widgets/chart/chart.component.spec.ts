@@ -63,8 +63,12 @@ describe('ChartComponent', () => {
     expect(svg.querySelectorAll('[data-gate-number]')).toHaveLength(65);
     expect(svg.querySelectorAll('[data-tooltip]')).toHaveLength(9);
     expect(svg.querySelectorAll('.tooltip-text')).toHaveLength(9);
-    expect(svg.querySelectorAll('linearGradient')).toHaveLength(10);
-    expect(svg.querySelector('[id="root-center-background__my-chart"]')).not.toBeNull();
+    // The gradients live once in the document, outside every drawing (see BodygraphDefinitions).
+    expect(svg.querySelectorAll('linearGradient')).toHaveLength(0);
+    const definitions = document.getElementById('bodygraph-definitions')!;
+    expect(definitions.querySelectorAll('linearGradient')).toHaveLength(40);
+    expect(definitions.querySelectorAll('[id="root-center-background__my-chart"]')).toHaveLength(1);
+    expect(definitions.querySelector('[id="sacral-center-background__c"]')).not.toBeNull();
     expect(svg.querySelector('[id="main-background__my-chart"]')?.getAttribute('fill')).toBeNull();
     expect(strip(svg, 64, 'personality')[0].getAttribute('x')).toBe('188');
     expect(strip(svg, 64, 'design')[0].getAttribute('x')).toBe('193');
@@ -124,7 +128,8 @@ describe('ChartComponent', () => {
     it('cuts every channel track out of the filled outline, so inactive channels stay visible', () => {
       const svg = my();
       const outline = svg.querySelector('[id="main-background__my-chart"]')!;
-      const mask = svg.querySelector(`[id="${/^url\(#(.+)\)$/.exec(outline.getAttribute('mask') ?? '')?.[1]}"]`);
+      // Like the gradients, the mask stands once in the document's shared definitions.
+      const mask = document.getElementById(/^url\(#(.+)\)$/.exec(outline.getAttribute('mask') ?? '')?.[1] ?? '');
       expect(mask?.tagName.toLowerCase()).toBe('mask');
       const [body, ...tracks] = [...mask!.children];
       expect(body.getAttribute('fill')).toBe('#fff');
@@ -132,7 +137,8 @@ describe('ChartComponent', () => {
         el.getAttribute('d') ?? ['x', 'y', 'width', 'height'].map((a) => el.getAttribute(a)).join(',');
       expect(tracks.map(shape)).toEqual([...svg.querySelectorAll('[data-gate-line]')].map(shape));
       expect(tracks.every((t) => t.getAttribute('fill') === '#000')).toBe(true);
-      expect(drawing('people-chart').querySelector('mask')?.id).toBe('channel-tracks__people-chart');
+      expect(document.getElementById('channel-tracks__people-chart')?.tagName.toLowerCase()).toBe('mask');
+      expect(svg.querySelector('mask')).toBeNull();
     });
 
     it('leaves the other drawing untouched', () => {

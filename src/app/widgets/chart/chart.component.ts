@@ -7,23 +7,21 @@ import {
   inject,
   input,
   signal,
-  viewChild,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { ChartID, ChartRecord } from '../../models/chart';
 import { ChartEventService } from '../../services/chart-event.service';
-import { BodygraphGradientsComponent } from './bodygraph-gradients.component';
+import { BodygraphDefinitions } from './bodygraph-definitions';
 import { ARROWS, CenterId, OUTLINE_PATH, TOOLTIPS, VIEW_BOX } from './bodygraph-geometry';
 import { BodygraphShapesComponent } from './bodygraph-shapes.component';
 import { GateLabelsComponent } from './gate-labels.component';
-import { GATE_STRIPS } from './gate-strips';
 import { paintChart } from './chart-painter';
 
 /** The bodygraph: one drawing, coloured by the build events for its own chart id. */
 @Component({
   selector: 'app-chart',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BodygraphGradientsComponent, BodygraphShapesComponent, GateLabelsComponent],
+  imports: [BodygraphShapesComponent, GateLabelsComponent],
   templateUrl: './chart.component.html',
   styleUrl: './chart.component.scss',
   host: { '(document:pointerdown)': 'hideTooltipOnTapElsewhere($event)' },
@@ -38,12 +36,15 @@ export class ChartComponent implements OnInit {
   protected readonly viewBox = VIEW_BOX;
   protected readonly outline = OUTLINE_PATH;
   protected readonly arrows = ARROWS;
-  protected readonly strips = GATE_STRIPS;
   protected readonly tooltips = TOOLTIPS;
   protected readonly activeTooltip = signal<CenterId | null>(null);
 
-  private readonly drawing = viewChild.required<ElementRef<SVGSVGElement>>('drawing');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private rebuildSubscription?: Subscription;
+
+  constructor() {
+    inject(BodygraphDefinitions).ensure();
+  }
 
   ngOnInit(): void {
     this.rebuildSubscription = this.chartEvents.buildChart.subscribe((event) => this.buildChart(event.id, event.data));
@@ -52,7 +53,15 @@ export class ChartComponent implements OnInit {
 
   /** Colours the drawing when the id is its own. */
   buildChart(id: string, data: ChartRecord): void {
-    paintChart(this.drawing().nativeElement, id, data ?? {});
+    paintChart(this.drawing(), id, data ?? {});
+  }
+
+  /**
+   * The template's root element. Looked up in the DOM rather than through a view query, which
+   * would walk the views of every strip and number on its first read, in the middle of a colouring.
+   */
+  private drawing(): SVGSVGElement {
+    return this.host.nativeElement.querySelector(':scope > svg') as SVGSVGElement;
   }
 
   protected tooltipShow(center: CenterId): void {
@@ -70,7 +79,7 @@ export class ChartComponent implements OnInit {
     if (!active) return;
     const target = event.target as Element | null;
     const group = target?.closest?.('[data-tooltip-for]');
-    if (group?.getAttribute('data-tooltip-for') !== active || !this.drawing().nativeElement.contains(group)) {
+    if (group?.getAttribute('data-tooltip-for') !== active || !this.drawing().contains(group)) {
       this.activeTooltip.set(null);
     }
   }

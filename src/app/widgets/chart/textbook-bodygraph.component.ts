@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, ElementRef, viewChild } from '@angular/core';
-import { BodygraphGradientsComponent } from './bodygraph-gradients.component';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { BodygraphDefinitions } from './bodygraph-definitions';
 import { OUTLINE_PATH, VIEW_BOX } from './bodygraph-geometry';
 import { BodygraphShapesComponent } from './bodygraph-shapes.component';
 import { GateLabelsComponent } from './gate-labels.component';
@@ -12,7 +12,7 @@ import { GateLabelsComponent } from './gate-labels.component';
 @Component({
   selector: 'app-textbook-bodygraph',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BodygraphGradientsComponent, BodygraphShapesComponent, GateLabelsComponent],
+  imports: [BodygraphShapesComponent, GateLabelsComponent],
   templateUrl: './textbook-bodygraph.component.html',
   styleUrl: './textbook-bodygraph.component.scss',
 })
@@ -22,4 +22,8 @@ export class TextbookBodygraphComponent {
 
   /** The drawing element itself. */
   readonly svg = viewChild.required<ElementRef<SVGSVGElement>>('drawing');
+
+  constructor() {
+    inject(BodygraphDefinitions).ensure();
+  }
 }

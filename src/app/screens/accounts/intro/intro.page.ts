@@ -67,6 +67,7 @@ export class IntroPage {
     const step = moved > TURN_SHARE ? 1 : moved < -TURN_SHARE ? -1 : 0;
     const to = Math.min(this.slideNumbers.length - 1, Math.max(0, from + step));
     this.dragging.set(false);
-    row.scrollTo({ left: to * width, behavior: 'smooth' });
+    const still = matchMedia('(prefers-reduced-motion: reduce)').matches;
+    row.scrollTo({ left: to * width, behavior: still ? 'auto' : 'smooth' });
   }
 }

@@ -67,9 +67,76 @@ function stripFill(type: string | null, design: boolean, personality: boolean): 
   return 'transparent';
 }
 
-/** Writes an attribute only when it changes: each write has the browser restyle the element. */
-function put(element: Element, name: string, value: string): void {
-  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+/**
+ * One attribute of one element, with the value last written to it: a write goes out only when
+ * the value changes (each write has the browser restyle the element), and no colouring reads
+ * the DOM to find out.
+ */
+class Slot {
+  private value: string | null;
+
+  constructor(
+    private readonly element: Element,
+    private readonly name: string,
+  ) {
+    this.value = element.getAttribute(name);
+  }
+
+  put(value: string | null): void {
+    if (value === this.value) return;
+    if (value === null) this.element.removeAttribute(this.name);
+    else this.element.setAttribute(this.name, value);
+    this.value = value;
+  }
+}
+
+/** The coloured parts of one drawing, looked up once. */
+interface Drawing {
+  readonly centers: readonly { readonly id: string; readonly fill: Slot }[];
+  readonly strips: readonly { readonly gate: number; readonly type: string | null; readonly fill: Slot }[];
+  readonly numbers: readonly {
+    readonly gate: number;
+    readonly fill: Slot;
+    readonly pill: { readonly fill: Slot; readonly stroke: Slot } | null;
+  }[];
+  readonly arrows: readonly { readonly form: (typeof ARROW_FORMS)[number]; readonly slot: Slot }[];
+}
+
+const drawings = new WeakMap<SVGSVGElement, Drawing>();
+
+/**
+ * Looks up the parts of a drawing that a colouring touches. Its shapes are made once with the
+ * drawing, so this runs once per drawing: call it when the drawing is in place, and the first
+ * colouring finds it done.
+ */
+export function prepareDrawing(svg: SVGSVGElement): void {
+  if (drawings.has(svg)) return;
+  const gateOf = (element: Element, name: string) => Number(element.getAttribute(name));
+  const arrows: Drawing['arrows'][number][] = [];
+  for (const form of ARROW_FORMS) {
+    const arrow = svg.querySelector(`[id="${form.id}"]`);
+    if (arrow) arrows.push({ form, slot: new Slot(arrow, form.attribute) });
+  }
+  drawings.set(svg, {
+    centers: [...svg.querySelectorAll('[data-tooltip]')].map((center) => ({
+      id: center.id,
+      fill: new Slot(center, 'fill'),
+    })),
+    strips: [...svg.querySelectorAll('[data-gate-line]')].map((strip) => ({
+      gate: gateOf(strip, 'data-gate-line'),
+      type: strip.getAttribute('data-gate-line-type'),
+      fill: new Slot(strip, 'fill'),
+    })),
+    numbers: [...svg.querySelectorAll('[data-gate-number]')].map((text) => {
+      const pill = text.previousElementSibling;
+      return {
+        gate: gateOf(text, 'data-gate-number'),
+        fill: new Slot(text, 'fill'),
+        pill: pill ? { fill: new Slot(pill, 'fill'), stroke: new Slot(pill, 'stroke') } : null,
+      };
+    }),
+    arrows,
+  });
 }
 
 /**
@@ -78,51 +145,44 @@ function put(element: Element, name: string, value: string): void {
  */
 export function paintChart(svg: SVGSVGElement, chartID: string, record: ChartRecord): void {
   if (svg.id !== chartID) return;
+  prepareDrawing(svg);
+  const drawing = drawings.get(svg)!;
   svg.classList.add('loaded');
 
-  const byId = (id: string) => svg.querySelector(`[id="${id}"]`);
-  const background = byId(`main-background__${chartID}`);
-  if (background) put(background, 'fill', `url(#background__${chartID})`);
+  const background = svg.querySelector(`[id="main-background__${chartID}"]`);
+  if (background) new Slot(background, 'fill').put(`url(#background__${chartID})`);
 
   const defined = new Set(
     (Array.isArray(record['Defined Centers']) ? record['Defined Centers'] : []).map((name) =>
       String(name).replace(/\s+/g, '-'),
     ),
   );
-  svg.querySelectorAll('[data-tooltip]').forEach((center) => {
-    const fill = !defined.has(center.id)
-      ? PALE
-      : CENTER_IDS.has(center.id)
-        ? `url(#${center.id}-background__${chartID})`
-        : OTHER_MARKED;
-    put(center, 'fill', fill);
-  });
+  for (const center of drawing.centers) {
+    center.fill.put(
+      !defined.has(center.id)
+        ? PALE
+        : CENTER_IDS.has(center.id)
+          ? `url(#${center.id}-background__${chartID})`
+          : OTHER_MARKED,
+    );
+  }
 
   const design = activeGates(record.Design);
   const personality = activeGates(record.Personality);
 
-  svg.querySelectorAll('[data-gate-line]').forEach((strip) => {
-    const gate = Number(strip.getAttribute('data-gate-line'));
-    put(strip, 'fill', stripFill(strip.getAttribute('data-gate-line-type'), design.has(gate), personality.has(gate)));
-  });
+  for (const strip of drawing.strips) {
+    strip.fill.put(stripFill(strip.type, design.has(strip.gate), personality.has(strip.gate)));
+  }
 
-  svg.querySelectorAll('[data-gate-number]').forEach((text) => {
-    const gate = Number(text.getAttribute('data-gate-number'));
-    const active = design.has(gate) || personality.has(gate);
-    const pill = text.previousElementSibling;
-    if (pill) {
-      put(pill, 'fill', active ? PERSONALITY_COLOUR : PALE);
-      put(pill, 'stroke', active ? PERSONALITY_COLOUR : PILL_STROKE);
-    }
-    put(text, 'fill', active ? '#ffffff' : NUMBER_COLOUR);
-  });
+  for (const number of drawing.numbers) {
+    const active = design.has(number.gate) || personality.has(number.gate);
+    number.pill?.fill.put(active ? PERSONALITY_COLOUR : PALE);
+    number.pill?.stroke.put(active ? PERSONALITY_COLOUR : PILL_STROKE);
+    number.fill.put(active ? '#ffffff' : NUMBER_COLOUR);
+  }
 
   const variables = record.Variables ?? {};
-  for (const form of ARROW_FORMS) {
-    const arrow = byId(form.id);
-    if (!arrow) continue;
-    const value = variables[form.variable] === '>' ? form.right : form.other;
-    if (value === null) arrow.removeAttribute(form.attribute);
-    else put(arrow, form.attribute, value);
+  for (const { form, slot } of drawing.arrows) {
+    slot.put(variables[form.variable] === '>' ? form.right : form.other);
   }
 }

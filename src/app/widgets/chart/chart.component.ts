@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  afterNextRender,
   inject,
   input,
   signal,
@@ -15,7 +16,7 @@ import { BodygraphDefinitions } from './bodygraph-definitions';
 import { ARROWS, CenterId, OUTLINE_PATH, TOOLTIPS, VIEW_BOX } from './bodygraph-geometry';
 import { BodygraphShapesComponent } from './bodygraph-shapes.component';
 import { GateLabelsComponent } from './gate-labels.component';
-import { paintChart } from './chart-painter';
+import { paintChart, prepareDrawing } from './chart-painter';
 
 /** The bodygraph: one drawing, coloured by the build events for its own chart id. */
 @Component({
@@ -44,6 +45,8 @@ export class ChartComponent implements OnInit {
 
   constructor() {
     inject(BodygraphDefinitions).ensure();
+    // The parts a colouring touches are looked up once the drawing stands, not during a colouring.
+    afterNextRender({ read: () => prepareDrawing(this.drawing()) });
   }
 
   ngOnInit(): void {

@@ -70,7 +70,7 @@ function stripFill(type: string | null, design: boolean, personality: boolean): 
 /**
  * One attribute of one element, with the value last written to it: a write goes out only when
  * the value changes (each write has the browser restyle the element), and no colouring reads
- * the DOM to find out.
+ * the DOM to find out. The painter is the only writer of the attributes it colours.
  */
 class Slot {
   private value: string | null;

@@ -1,6 +1,5 @@
-import { formatDate } from '@angular/common';
 import { differenceInCalendarDays } from 'date-fns';
-import { DateInput, readDate } from './date-is-today';
+import { DateInput, formatPattern, readDate } from './date-is-today';
 
 /**
  * A conversation row's date: the time for today, "Yesterday", otherwise the date in the
@@ -10,7 +9,7 @@ export function chatDate(value: DateInput, pattern = 'MMM d', now: Date = new Da
   const date = readDate(value);
   if (!date) return '';
   const days = differenceInCalendarDays(now, date);
-  if (days === 0) return formatDate(date, 'shortTime', 'en-US');
+  if (days === 0) return formatPattern(date, 'shortTime');
   if (days === 1) return 'Yesterday';
-  return formatDate(date, pattern, 'en-US');
+  return formatPattern(date, pattern);
 }

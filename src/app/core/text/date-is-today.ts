@@ -1,5 +1,4 @@
-import { formatDate } from '@angular/common';
-import { differenceInCalendarDays } from 'date-fns';
+import { differenceInCalendarDays, format } from 'date-fns';
 
 /** A value the date formatter accepts: a `Date`, milliseconds, or a date(-time) text. */
 export type DateInput = Date | number | string | null | undefined;
@@ -25,6 +24,25 @@ export function readDate(value: DateInput): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** Angular's named English formats, as patterns (a narrow no-break space before AM/PM, as Angular writes). */
+const NAMED_PATTERNS: Readonly<Record<string, string>> = {
+  shortTime: 'h:mm\u202fa',
+  mediumTime: 'h:mm:ss\u202fa',
+  shortDate: 'M/d/yy',
+  mediumDate: 'MMM d, y',
+  longDate: 'MMMM d, y',
+  fullDate: 'EEEE, MMMM d, y',
+};
+
+/**
+ * A date in a pattern ("MMMM d", "MMM d, y") or one of Angular's named formats ("shortTime",
+ * "mediumDate"), with English names. Written on date-fns, whose functions load with the screens
+ * that use them, rather than Angular's formatter, which would ride in the start-up bundle.
+ */
+export function formatPattern(date: Date, pattern: string): string {
+  return format(date, NAMED_PATTERNS[pattern] ?? pattern);
+}
+
 /** What {@link dateIsToday} writes for the local calendar day of `now`. */
 const TODAY = 'Today';
 
@@ -48,5 +66,5 @@ export function dateIsToday(value: DateInput, pattern = 'mediumDate', now: Date 
   const days = differenceInCalendarDays(now, date);
   if (days === 0) return TODAY;
   if (days === 1) return 'Yesterday';
-  return formatDate(date, pattern, 'en-US');
+  return formatPattern(date, pattern);
 }

@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -36,7 +35,7 @@ import { FeedbackService } from '../../../core/feedback.service';
 import { OwnServer } from '../../../core/own-server';
 import { isLastPage } from '../../../core/paged-list';
 import { SocketClient } from '../../../core/socket-client';
-import { dateIsToday, readDate } from '../../../core/text/date-is-today';
+import { dateIsToday, formatPattern, readDate } from '../../../core/text/date-is-today';
 import { ChartMessageComponent } from './chart-message.component';
 import { TapCounter, startsNewDay, withArrivedMessage, withMessage, withOlderPage } from './chat-messages';
 import { ConversationChannel } from './conversation-channel';
@@ -409,7 +408,7 @@ export class ChatPage {
       bubble = {
         message,
         mine: message.user_id === this.userSrv.userID(),
-        time: date ? formatDate(date, 'shortTime', 'en-US') : '',
+        time: date ? formatPattern(date, 'shortTime') : '',
         day: dateIsToday(date, 'MMMM d'),
         failed: message.read_status === ReadStatus.failed,
         liked: (message.reacted_messages?.length ?? 0) > 0,

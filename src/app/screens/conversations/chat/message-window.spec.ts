@@ -33,7 +33,7 @@ describe('MessageWindow', () => {
     expect(window.view().rows).toEqual(ids(40, 61));
     expect(window.view().first).toBe(60);
     expect(window.view().below).toBeNull();
-    expect(window.view().above).toBe(60 * (64 + ROW_GAP_PX) - ROW_GAP_PX);
+    expect(window.view().above).toBe(60 * (52 + ROW_GAP_PX) - ROW_GAP_PX);
     rows.set(ids(5));
     expect(window.view().rows).toEqual(ids(5));
     expect(window.view().above).toBe(0);

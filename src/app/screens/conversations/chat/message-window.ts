@@ -5,7 +5,7 @@ const FIRST_ROWS = 40;
 /** How far above and below the view rows are kept in the page. */
 const BUFFER_PX = 900;
 /** A row's height until it has been in the page once. */
-const ESTIMATE_PX = 64;
+const ESTIMATE_PX = 52;
 /** The gap the message column leaves between rows. */
 export const ROW_GAP_PX = 8;
 

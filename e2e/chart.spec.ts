@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { Locator, expect, test } from '@playwright/test';
 import {
   attributes,
   categoryCard,
@@ -14,6 +14,20 @@ import { resetStandins } from './support/standin';
 
 test.beforeEach(() => resetStandins());
 
+/** Each gate's design and personality lines are all filled with the given colour. */
+async function expectGateFills(svg: Locator, rows: readonly (readonly [number, string, string])[]): Promise<void> {
+  for (const [gate, design, personality] of rows) {
+    for (const [side, fill] of [
+      ['design', design],
+      ['personality', personality],
+    ] as const) {
+      expect(
+        new Set(await attributes(svg, `[data-gate-line="${gate}"][data-gate-line-type="${side}"]`, 'fill')),
+      ).toEqual(new Set([fill]));
+    }
+  }
+}
+
 test.describe('My Chart', () => {
   test('draws the fixture chart with its colours, header and tooltips', async ({ page }) => {
     await openMyChart(page, 'demo@tessalune.app', { 'guide-viewed': ['my-chart-1'] });
@@ -23,19 +37,12 @@ test.describe('My Chart', () => {
     const svg = await drawnChart(page);
 
     // The demo chart: 46 on both sides, 32 design only, 45 personality only, 1 on neither.
-    for (const [gate, design, personality] of [
+    await expectGateFills(svg, [
       [46, '#CFE4EB', '#B1AAC1'],
       [32, '#CFE4EB', '#CFE4EB'],
       [45, '#B1AAC1', '#B1AAC1'],
       [1, 'transparent', 'transparent'],
-    ] as const) {
-      expect(
-        new Set(await attributes(svg, `[data-gate-line="${gate}"][data-gate-line-type="design"]`, 'fill')),
-      ).toEqual(new Set([design]));
-      expect(
-        new Set(await attributes(svg, `[data-gate-line="${gate}"][data-gate-line-type="personality"]`, 'fill')),
-      ).toEqual(new Set([personality]));
-    }
+    ]);
     expect(await attributes(svg, '[data-gate-number="46"]', 'fill')).toEqual(['#ffffff']);
     expect(await attributes(svg, '[data-gate-number="1"]', 'fill')).toEqual(['#5D3B0A']);
     expect(await attributes(svg, '[data-tooltip]', 'fill')).toEqual([
@@ -108,19 +115,12 @@ test.describe('My Chart', () => {
       'url(#root-center-background__my-chart)',
     ]);
     // This chart's sides come as objects keyed by planet name: 24 on both sides, 61 design only, 63 personality only.
-    for (const [gate, design, personality] of [
+    await expectGateFills(svg, [
       [24, '#CFE4EB', '#B1AAC1'],
       [61, '#CFE4EB', '#CFE4EB'],
       [63, '#B1AAC1', '#B1AAC1'],
       [1, 'transparent', 'transparent'],
-    ] as const) {
-      expect(
-        new Set(await attributes(svg, `[data-gate-line="${gate}"][data-gate-line-type="design"]`, 'fill')),
-      ).toEqual(new Set([design]));
-      expect(
-        new Set(await attributes(svg, `[data-gate-line="${gate}"][data-gate-line-type="personality"]`, 'fill')),
-      ).toEqual(new Set([personality]));
-    }
+    ]);
     expect(await attributes(svg, '[data-gate-number="24"]', 'fill')).toEqual(['#ffffff']);
     await expect(svg.locator('#variable-digestion')).toHaveAttribute('transform', /scale\(-1, 1\)/);
     await expect(svg.locator('#variable-environment')).toHaveAttribute('style', /rotate\(180deg\)/);

@@ -151,6 +151,10 @@ test.describe('help texts', () => {
     const secondAnswer = faq.getByText('Make it private under', { exact: false });
     await expect(firstAnswer).toBeHidden();
     await first.click();
+    await expect(firstAnswer).toBeVisible();
+    // Opening one entry shows its own answer only.
+    await expect(secondAnswer).toBeHidden();
+    await expect(faq.getByText('The chart changes every few minutes.', { exact: false })).toBeHidden();
     await second.click();
     await expect(firstAnswer).toBeVisible();
     await expect(secondAnswer).toBeVisible();

@@ -1,6 +1,6 @@
 import { APIRequestContext, Locator, Page, expect, request } from '@playwright/test';
 import { ports } from '../../scripts/ports.mjs';
-import { seedDevice } from './device';
+import { openRoute, startSignedOut } from './chart-screens';
 
 const OWN = `http://localhost:${ports.own}`;
 
@@ -40,21 +40,10 @@ export async function registerAccount(email: string, password = 'secret12'): Pro
   }
 }
 
-/** Follows an in-app route, as a link would; a page load would run the start-up again. */
-export async function followRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState({}, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
-}
-
 /** Starts the app signed out, the intro already seen, and opens a screen. */
 export async function openAccountScreen(page: Page, path: string, values: Record<string, unknown> = {}) {
-  await seedDevice(page, { values: { introViewed: true, ...values } });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/sign-up$/);
-  if (path !== '/sign-up') await followRoute(page, path);
+  await startSignedOut(page, values);
+  if (path !== '/sign-up') await openRoute(page, path);
 }
 
 /** The text field with a placeholder, on the screen in front. */

@@ -1,18 +1,13 @@
 import { Page, expect, request } from '@playwright/test';
 import { ports } from '../../scripts/ports.mjs';
-import { seedDevice } from './device';
+import { startSignedIn } from './chart-screens';
 import { Session, api, sessionFor } from './standin';
 
 const OWN = `http://localhost:${ports.own}`;
 
 /** Opens the app on Home as a signed-in fixture account. */
 export async function openSignedIn(page: Page, email: string): Promise<Session> {
-  const session = await sessionFor(email);
-  await seedDevice(page, {
-    values: { introViewed: true, user: session.user },
-    secure: { accessToken: session.access_token.access_token },
-  });
-  await page.goto('/');
+  const session = await startSignedIn(page, email);
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   return session;
 }

@@ -1,12 +1,8 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ChatMessage, ConversationMember } from '../models/conversation';
-import { FakeKeyValueStore, providePlatformFakes } from '../platform/testing/fakes';
-import { ENVIRONMENT, readEnvironment } from '../core/environment';
 import { InvalidPathValueError } from '../core/path-segment';
-import { queryEncodingInterceptor } from '../core/query-encoder';
 import {
   ConversationService,
   DELETED_USER,
@@ -16,25 +12,16 @@ import {
   tipMessageBody,
 } from './conversation.service';
 import { UserService } from './user.service';
+import { TEST_API, setUpServiceSpec } from './testing/own-server-testing';
 
-const API = 'http://localhost:8000/api/v1';
+const API = TEST_API;
 
 describe('ConversationService', () => {
   let service: ConversationService;
   let backend: HttpTestingController;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        ...providePlatformFakes({ kv: new FakeKeyValueStore({ user: { id: 7 } }) }).providers,
-        provideHttpClient(withInterceptors([queryEncodingInterceptor])),
-        provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: { ...readEnvironment(), siteUrl: 'http://localhost:8000' } },
-      ],
-    });
-    await TestBed.inject(UserService).initUser();
-    service = TestBed.inject(ConversationService);
-    backend = TestBed.inject(HttpTestingController);
+    ({ service, backend } = await setUpServiceSpec(ConversationService));
   });
   afterEach(() => backend.verify());
 

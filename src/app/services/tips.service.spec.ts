@@ -1,17 +1,12 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { FakeKeyValueStore, providePlatformFakes } from '../platform/testing/fakes';
-import { ENVIRONMENT, readEnvironment } from '../core/environment';
-import { FeedbackService } from '../core/feedback.service';
 import { InvalidPathValueError } from '../core/path-segment';
-import { queryEncodingInterceptor } from '../core/query-encoder';
 import { FakeFeedbackService } from '../core/testing/fake-feedback';
 import { TipsService } from './tips.service';
 import { UserService } from './user.service';
+import { TEST_API, setUpServiceSpec } from './testing/own-server-testing';
 
-const API = 'http://localhost:8000/api/v1';
+const API = TEST_API;
 
 describe('TipsService', () => {
   let service: TipsService;
@@ -20,20 +15,7 @@ describe('TipsService', () => {
   let users: UserService;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        ...providePlatformFakes({ kv: new FakeKeyValueStore({ user: { id: 7 } }) }).providers,
-        provideHttpClient(withInterceptors([queryEncodingInterceptor])),
-        provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: { ...readEnvironment(), siteUrl: 'http://localhost:8000' } },
-        { provide: FeedbackService, useClass: FakeFeedbackService },
-      ],
-    });
-    users = TestBed.inject(UserService);
-    await users.initUser();
-    service = TestBed.inject(TipsService);
-    backend = TestBed.inject(HttpTestingController);
-    feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
+    ({ service, backend, feedback, users } = await setUpServiceSpec(TipsService));
   });
 
   afterEach(() => backend.verify());

@@ -1,16 +1,10 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { FakeKeyValueStore, providePlatformFakes } from '../platform/testing/fakes';
-import { ENVIRONMENT, readEnvironment } from '../core/environment';
-import { FeedbackService } from '../core/feedback.service';
-import { queryEncodingInterceptor } from '../core/query-encoder';
 import { FakeFeedbackService } from '../core/testing/fake-feedback';
-import { UserService } from './user.service';
 import { UnsendableTagError, VoiceNotesService } from './voice-notes.service';
+import { TEST_API, setUpServiceSpec } from './testing/own-server-testing';
 
-const API = 'http://localhost:8000/api/v1';
+const API = TEST_API;
 
 describe('VoiceNotesService', () => {
   let service: VoiceNotesService;
@@ -18,19 +12,7 @@ describe('VoiceNotesService', () => {
   let feedback: FakeFeedbackService;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        ...providePlatformFakes({ kv: new FakeKeyValueStore({ user: { id: 7 } }) }).providers,
-        provideHttpClient(withInterceptors([queryEncodingInterceptor])),
-        provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: { ...readEnvironment(), siteUrl: 'http://localhost:8000' } },
-        { provide: FeedbackService, useClass: FakeFeedbackService },
-      ],
-    });
-    await TestBed.inject(UserService).initUser();
-    service = TestBed.inject(VoiceNotesService);
-    backend = TestBed.inject(HttpTestingController);
-    feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
+    ({ service, backend, feedback } = await setUpServiceSpec(VoiceNotesService));
   });
 
   afterEach(() => backend.verify());

@@ -6,31 +6,25 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { searchOutline } from 'ionicons/icons';
 import { EMPTY, Subject, catchError, map, merge, switchMap } from 'rxjs';
 import { Question } from '../../../models/question';
 import { TessaluneService } from '../../../services/tessalune.service';
 import { TypedSearch } from '../../../core/typed-search';
+import { SearchFieldComponent } from '../../../widgets/search-field/search-field.component';
 
 /** The design questions, with a search over them. */
 @Component({
   selector: 'app-design',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SearchFieldComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonContent,
-    IonItem,
-    IonInput,
-    IonIcon,
     IonCard,
     RouterLink,
     IonRouterLink,
@@ -48,7 +42,6 @@ export class DesignPage {
   private readonly entered = new Subject<void>();
 
   constructor() {
-    addIcons({ searchOutline });
     // One pipeline for both triggers, so a slow reply to an older text never
     // overwrites the reply to the latest one.
     merge(this.entered.pipe(map(() => '')), this.typing.settled)

@@ -8,8 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, map } from 'rxjs';
@@ -21,19 +19,19 @@ import { Page, pageOf, pagedList } from '../../../core/paged-list';
 import { TypedSearch } from '../../../core/typed-search';
 import { routeListId } from './priority.resolvers';
 import { textbookSubtitle } from './textbook-subtitle';
+import { SearchFieldComponent } from '../../../widgets/search-field/search-field.component';
 
 /** The entries of one priority list, searchable and paged. */
 @Component({
   selector: 'app-priorities-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SearchFieldComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonContent,
-    IonItem,
-    IonInput,
     IonCard,
     IonInfiniteScroll,
     IonInfiniteScrollContent,

@@ -17,18 +17,14 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { searchOutline } from 'ionicons/icons';
 import { SuggestedUser } from '../../../models/contact';
 import { AbbreviationAvatarComponent } from '../../../widgets/abbreviation-avatar/abbreviation-avatar.component';
 import { SuggestedUsers } from '../../../widgets/suggested-users/suggested-users';
 import { DrawerState, dragShift, releaseDrawer } from './drawer-drag';
+import { SearchFieldComponent } from '../../../widgets/search-field/search-field.component';
 
 /** Where the drawer's top edge stands before it has been laid out, in px above the window's bottom. */
 const UNPLACED_OFFSET = 144;
@@ -41,10 +37,8 @@ const UNPLACED_OFFSET = 144;
   selector: 'app-share-drawer',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SearchFieldComponent,
     IonContent,
-    IonItem,
-    IonInput,
-    IonIcon,
     IonSpinner,
     IonButton,
     IonInfiniteScroll,
@@ -92,7 +86,6 @@ export class ShareDrawerComponent implements AfterViewInit {
   private gesture?: Gesture;
 
   constructor() {
-    addIcons({ searchOutline });
     this.people.search.settled.pipe(takeUntilDestroyed()).subscribe(() => this.people.applySearch());
     this.destroyRef.onDestroy(() => this.gesture?.destroy());
     this.people.reload();

@@ -5,11 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { searchOutline } from 'ionicons/icons';
 import { Observable, map } from 'rxjs';
 import { ApiEnvelope } from '../../../models/api';
 import { GuideParams } from '../../../models/guide';
@@ -27,6 +23,7 @@ import { CardPlayer } from '../shared/card-player';
 import { LibraryHeaderComponent } from '../shared/library-header.component';
 import { changeFavorite, firstPageWith, replyPage } from '../shared/library-list';
 import { TipActionsComponent } from './tip-actions.component';
+import { SearchFieldComponent } from '../../../widgets/search-field/search-field.component';
 
 /** The filter: all tips (null), the favourites, or a category's id. */
 export type TipsFilter = null | 'fav' | number;
@@ -42,12 +39,11 @@ const SHARE_TITLE = 'Share your tip';
   selector: 'app-tips',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SearchFieldComponent,
     LibraryHeaderComponent,
     IonButton,
     IonIcon,
     IonContent,
-    IonItem,
-    IonInput,
     IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -88,7 +84,6 @@ export class TipsPage {
   private loadChosen: (page: number) => Observable<ApiEnvelope<Tip[]>> = (page) => this.tipsSrv.getAllTips(page);
 
   constructor() {
-    addIcons({ searchOutline });
     this.searching.settled.pipe(takeUntilDestroyed()).subscribe(() => this.getTips());
     this.list.reload();
   }

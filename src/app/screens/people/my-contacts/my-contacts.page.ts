@@ -7,12 +7,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, checkmark, chevronDown, search } from 'ionicons/icons';
+import { add, checkmark, chevronDown } from 'ionicons/icons';
 import { Observable, defer, finalize, map, of, switchMap } from 'rxjs';
 import { FeedbackService } from '../../../core/feedback.service';
 import { Page, pageOf, pagedList } from '../../../core/paged-list';
@@ -34,6 +32,7 @@ import {
   showsButtons,
   withoutAppUsers,
 } from './contacts-rules';
+import { SearchFieldComponent } from '../../../widgets/search-field/search-field.component';
 
 export const CONSENT_HEADER = 'Please allow access to your contacts to find your friends.';
 
@@ -45,6 +44,7 @@ const REQUESTED_ACCESS = { user_id: null, is_requested: 1, is_allowed: null, acc
   selector: 'app-my-contacts',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SearchFieldComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -52,8 +52,6 @@ const REQUESTED_ACCESS = { user_id: null, is_requested: 1, is_allowed: null, acc
     IonButton,
     IonContent,
     IonIcon,
-    IonInput,
-    IonItem,
     IonSpinner,
     AbbreviationAvatarComponent,
   ],
@@ -94,7 +92,7 @@ export class MyContactsPage {
   });
 
   constructor() {
-    addIcons({ search, checkmark, add, chevronDown });
+    addIcons({ checkmark, add, chevronDown });
     void this.readConsent();
     this.typing.settled.pipe(takeUntilDestroyed()).subscribe(() => this.loadData());
   }

@@ -11,13 +11,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { add, caretDown, search } from 'ionicons/icons';
+import { add, caretDown } from 'ionicons/icons';
 import { Observable, finalize, map } from 'rxjs';
 import { FeedbackService } from '../../../core/feedback.service';
 import { Page, pageOf, pagedList } from '../../../core/paged-list';
@@ -31,6 +29,7 @@ import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.compon
 import { ChartLibraryModalComponent } from './chart-library-modal.component';
 import { SwipeRevealDirective } from './swipe-reveal.directive';
 import { PeopleColumn, authorityText, chartNotSeen, sortPeople, truncName, valueText } from './people-rows';
+import { SearchFieldComponent } from '../../../widgets/search-field/search-field.component';
 
 /** A row's height: the list draws only the rows near the view, so every row is this tall. */
 export const PERSON_ROW_HEIGHT = 68;
@@ -40,6 +39,7 @@ export const PERSON_ROW_HEIGHT = 68;
   selector: 'app-people',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SearchFieldComponent,
     ScrollingModule,
     RouterLink,
     IonHeader,
@@ -49,8 +49,6 @@ export const PERSON_ROW_HEIGHT = 68;
     IonButton,
     IonContent,
     IonIcon,
-    IonInput,
-    IonItem,
     IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -102,7 +100,7 @@ export class PeoplePage {
   protected readonly waiting = computed(() => !this.list.loaded());
 
   constructor() {
-    addIcons({ add, search, caretDown });
+    addIcons({ add, caretDown });
     this.typing.settled.pipe(takeUntilDestroyed()).subscribe(() => this.loadData());
     this.loadData();
     void this.userSrv.checkIsUserPhoneIsSet();

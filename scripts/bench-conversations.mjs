@@ -73,7 +73,10 @@ async function loadAllPages(page, screen, rows, want, edge) {
     host.evaluate(
       (el, { rows, height }) => {
         const viewport = el.querySelector('cdk-virtual-scroll-viewport');
-        return viewport ? Math.round(viewport.scrollHeight / height) : el.querySelectorAll(rows).length;
+        if (viewport) return Math.round(viewport.scrollHeight / height);
+        // A list that keeps only the rows near the view tells its full length on each row.
+        const sized = el.querySelector('[role="listitem"][aria-setsize]');
+        return sized ? Number(sized.getAttribute('aria-setsize')) : el.querySelectorAll(rows).length;
       },
       { rows, height: ROW_HEIGHT },
     );

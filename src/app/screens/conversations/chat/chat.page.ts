@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   computed,
   inject,
   input,
@@ -39,6 +40,7 @@ import { dateIsToday, formatPattern, readDate } from '../../../core/text/date-is
 import { ChartMessageComponent } from './chart-message.component';
 import { TapCounter, startsNewDay, withArrivedMessage, withMessage, withOlderPage } from './chat-messages';
 import { ConversationChannel } from './conversation-channel';
+import { MessageWindow } from './message-window';
 import { TipMessageComponent } from './tip-message.component';
 
 /** The longest message the input takes. */
@@ -134,7 +136,13 @@ export class ChatPage {
     }));
   });
 
+  /** The rows near the view: a long conversation keeps only those in the page. */
+  protected readonly shown = new MessageWindow(this.rows, (row) => row.bubble.message.id);
+
   private readonly content = viewChild(IonContent);
+  private readonly list = viewChild<ElementRef<HTMLElement>>('list');
+  private readonly destroyRef = inject(DestroyRef);
+  private scroller?: HTMLElement;
   private readonly input = viewChild<IonTextarea>('input');
 
   private readonly taps = new TapCounter();
@@ -169,6 +177,7 @@ export class ChatPage {
   }
 
   ionViewDidEnter(): void {
+    void this.followScroll();
     this.later(() => {
       void this.scrollToBottom().then(() => {
         // The history trigger waits for the first scroll down, or it would fire at once at the top.
@@ -416,6 +425,20 @@ export class ChatPage {
       this.bubbles.set(message, bubble);
     }
     return bubble;
+  }
+
+  /** Keeps the rows near the view in the page as the messages scroll. */
+  private async followScroll(): Promise<void> {
+    if (this.scroller) return;
+    const scroller = await this.content()?.getScrollElement();
+    if (!scroller || this.scroller) return;
+    this.scroller = scroller;
+    const follow = () => {
+      const list = this.list()?.nativeElement;
+      if (list) this.shown.follow(scroller, list);
+    };
+    scroller.addEventListener('scroll', follow, { passive: true });
+    this.destroyRef.onDestroy(() => scroller.removeEventListener('scroll', follow));
   }
 
   private scrollToBottom(): Promise<void> {

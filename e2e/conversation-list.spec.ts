@@ -132,10 +132,13 @@ test('the chat shows day dividers and times, and older history loads at the top'
   await expect(view.getByText('Hi Ada!')).toHaveCount(0);
   // Scrolled to the top, the next page comes in front.
   // The trigger comes on once the first scroll down has ended.
+  type Scrolling = HTMLElement & { scrollToTop(ms: number): Promise<void>; scrollToBottom(ms: number): Promise<void> };
+  const content = view.locator('ion-content');
   await expect(async () => {
-    await view
-      .locator('ion-content')
-      .evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    // Down and up again: the trigger answers scrolling, not a position already reached.
+    await content.evaluate((element) => (element as Scrolling).scrollToBottom(0));
+    await page.waitForTimeout(100);
+    await content.evaluate((element) => (element as Scrolling).scrollToTop(0));
     await expect(view.getByText('Hi Ada!')).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
   await expect(view.locator('.divider').first()).toHaveText('February 1');

@@ -184,7 +184,7 @@ export class ChatPage {
         if (this.historyEnabled) return;
         this.historyEnabled = true;
         this.isLastPage.set(false);
-        void this.fillScreen();
+        void this.fillScreen(true);
       });
     });
   }
@@ -241,12 +241,14 @@ export class ChatPage {
 
   /**
    * A first page too short to scroll could never reach the trigger at the top: while the
-   * messages do not fill the screen, older pages come in by themselves.
+   * messages do not fill the screen, older pages come in by themselves. The trigger only
+   * answers scrolling, so a user already at the top when it comes on gets the page too.
    */
-  private async fillScreen(): Promise<void> {
+  private async fillScreen(justEnabled = false): Promise<void> {
     if (this.isLastPage() || this.conversationId() === 0 || this.loadingOlder) return;
     const scroller = await this.content()?.getScrollElement();
-    if (scroller && scroller.scrollHeight <= scroller.clientHeight) this.loadOlder();
+    if (!scroller) return;
+    if (scroller.scrollHeight <= scroller.clientHeight || (justEnabled && scroller.scrollTop <= 0)) this.loadOlder();
   }
 
   protected answerRequest(accept: boolean): void {

@@ -10,8 +10,13 @@ const unauthenticated = { status: 401, count: 1, body: { message: 'Unauthenticat
 
 test.describe('a session that the server ends', () => {
   test('opens sign-in as a new root: the back gesture cannot reach the tab screen', async ({ page }) => {
+    // Home refreshes the mapping once a day: that request must be answered before the rule is laid.
+    const homeRefresh = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/v1/charts/mapping',
+    );
     await startSignedIn(page);
     await expect(page.locator('app-tabs')).toHaveCount(1);
+    await homeRefresh;
     await addRule({ method: 'POST', path: '/api/v1/charts/mapping', ...unauthenticated });
     await page.getByRole('tab', { name: 'My Chart' }).tap();
 

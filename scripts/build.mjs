@@ -1,6 +1,8 @@
 // Builds the app for a deployment. Every setting comes from the environment; the
 // defaults point at the local stand-ins (see standin/config.ts).
 import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { minifyChunks } from './minify-chunks.mjs';
 import { LOCAL_CHART_API_KEY } from './local-chart-key.mjs';
 import { ports } from './ports.mjs';
 
@@ -32,5 +34,25 @@ const args = [
   `TESSALUNE_TEST_CONTACTS=${testContacts}`,
   ...process.argv.slice(2),
 ];
-const result = spawnSync('npx', args, { stdio: 'inherit' });
-process.exit(result.status ?? 1);
+// Angular's chunk optimizer merges the many small chunks esbuild splits the start-up code into:
+// fewer requests, and the start-up code compresses as one.
+const result = spawnSync('npx', args, { stdio: 'inherit', env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...env } });
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+/** The value of a command-line option given as "--name value" or "--name=value". */
+function option(...names) {
+  const argv = process.argv.slice(2);
+  for (const [i, arg] of argv.entries()) {
+    for (const name of names) {
+      if (arg === name) return argv[i + 1];
+      if (arg.startsWith(`${name}=`)) return arg.slice(name.length + 1);
+    }
+  }
+  return undefined;
+}
+
+// Only the production build is optimised, and so joined.
+if ((option('--configuration', '-c') ?? 'production') === 'production') {
+  const { before, after } = await minifyChunks(join(option('--output-path') ?? 'dist/app', 'browser'));
+  console.log(`Joined chunks minified again: ${(before / 1000).toFixed(1)} kB → ${(after / 1000).toFixed(1)} kB`);
+}

@@ -44,13 +44,23 @@ describe('PagedList', () => {
     expect(list.rows()).toEqual([2]);
   });
 
-  it('asks one page at a time', () => {
-    const reply = new Subject<Page<number>>();
-    const load = vi.fn(() => reply);
+  it.each([
+    ['a page follows', false, [1, 2]],
+    ['it was the last page', true, [1]],
+  ])('asks one page at a time; a scroll that asked meanwhile is answered after (%s)', (_case, last, asked) => {
+    const replies = new Map<number, Subject<Page<number>>>();
+    const load = vi.fn((n: number) => replies.set(n, new Subject<Page<number>>()).get(n)!);
     const list = new PagedList(load);
     list.reload();
-    list.more(scroll());
+    const asking = scroll();
+    list.more(asking);
     expect(load).toHaveBeenCalledOnce();
+    replies.get(1)!.next(page([1], last));
+    expect(load.mock.calls.map(([n]) => n)).toEqual(asked);
+    expect(asking.target.complete).toHaveBeenCalledTimes(last ? 1 : 0);
+    replies.get(2)?.next(page([2], true));
+    expect(asking.target.complete).toHaveBeenCalledOnce();
+    expect(list.rows()).toEqual(asked);
   });
 
   it('keeps the rows when a later page fails and asks that page again', () => {

@@ -72,6 +72,8 @@ export class PagedList<T> {
   private nextPage = 1;
   private request?: Subscription;
   private waitingScrolls: InfiniteScrollLike[] = [];
+  /** Scrolls that asked while a page was on its way. */
+  private scrollsForNext: InfiniteScrollLike[] = [];
 
   constructor(
     private readonly load: (page: number) => Observable<Page<T>>,
@@ -89,11 +91,18 @@ export class PagedList<T> {
     this.fetch();
   }
 
-  /** Loads the next page, one at a time; completes the infinite scroll that asked once it has answered. */
+  /**
+   * Loads the next page, one at a time; completes the infinite scroll that asked once it has
+   * answered. A scroll that asks while a page is on its way is answered by the page after it:
+   * the scroll may not fire again when the rows that came still leave its end in view.
+   */
   more(scroll?: InfiniteScrollLike): void {
+    if (this.request && !this.request.closed) {
+      if (scroll) this.scrollsForNext.push(scroll);
+      return;
+    }
     if (scroll) this.waitingScrolls.push(scroll);
     if (this.endedState()) return this.completeScrolls();
-    if (this.request && !this.request.closed) return;
     this.fetch();
   }
 
@@ -153,13 +162,23 @@ export class PagedList<T> {
   private settle(page: number): void {
     if (page === 1) this.loadedState.set(true);
     this.loadingState.set(false);
-    this.completeScrolls();
+    this.completeScrolls(this.waitingScrolls);
+    this.waitingScrolls = this.scrollsForNext;
+    this.scrollsForNext = [];
+    if (this.waitingScrolls.length === 0) return;
+    // A failed page is asked again by the next scroll; after the last page there is nothing to ask.
+    if (this.failedState() || this.endedState()) this.completeScrolls();
+    else this.fetch();
   }
 
-  private completeScrolls(): void {
-    const scrolls = this.waitingScrolls;
-    this.waitingScrolls = [];
-    for (const scroll of scrolls) void scroll.target.complete();
+  /** Completes the given scrolls, or every scroll still waiting. */
+  private completeScrolls(scrolls?: readonly InfiniteScrollLike[]): void {
+    const done = scrolls ?? [...this.waitingScrolls, ...this.scrollsForNext];
+    if (!scrolls) {
+      this.waitingScrolls = [];
+      this.scrollsForNext = [];
+    }
+    for (const scroll of done) void scroll.target.complete();
   }
 }
 

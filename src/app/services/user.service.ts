@@ -1,4 +1,4 @@
-import { Injectable, Injector, computed, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { EMPTY, Observable, filter, map, of, tap } from 'rxjs';
@@ -9,6 +9,7 @@ import { StorageKeys } from '../models/storage-keys';
 import { User } from '../models/user';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Id, OwnServer, path } from '../core/own-server';
+import { SignedInUser } from './signed-in-user';
 
 /** A record written to birth-infos or humans; the server assigns the id. */
 export type BirthInfoBody = Omit<BirthInfo, 'id'> & { id?: number };
@@ -27,31 +28,25 @@ export class UserService {
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
 
-  readonly currentUser = signal<User | null>(null);
-  readonly userID = computed(() => this.currentUser()?.id);
+  private readonly signedIn = inject(SignedInUser);
+
+  readonly currentUser = this.signedIn.current;
+  readonly userID = this.signedIn.id;
 
   private phoneCheck?: Promise<void>;
-  /** Counts sign-ins, sign-outs and reloads, so that a slow load of the stored user cannot undo them. */
-  private replacements = 0;
-  /** Counts session changes (sign-out, another user signed in); a field of the same user changing is none. */
-  private sessions = 0;
 
   constructor() {
     void this.initUser();
   }
 
   /** Loads the stored user; completes when done. */
-  async initUser(): Promise<void> {
-    const before = this.replacements;
-    const stored = await this.kv.get<User>(StorageKeys.user);
-    if (this.replacements === before) this.currentUser.set(stored);
+  initUser(): Promise<void> {
+    return this.signedIn.load();
   }
 
   /** Makes a record (or nobody) the signed-in user; a load of the stored user already under way is dropped. */
   replaceCurrentUser(user: User | null): void {
-    this.replacements++;
-    if (user === null || user.id !== this.currentUser()?.id) this.sessions++;
-    this.currentUser.set(user);
+    this.signedIn.replace(user);
   }
 
   /**
@@ -60,10 +55,10 @@ export class UserService {
    * user signed in) is dropped: it must not bring the earlier user back.
    */
   updateCurrentUserData(): Observable<User> {
-    const session = this.sessions;
+    const session = this.signedIn.session;
     return this.getUserByID(this.userID()).pipe(
       map((reply) => reply.data),
-      filter(() => session === this.sessions),
+      filter(() => session === this.signedIn.session),
       tap((user) => {
         void this.kv.set(StorageKeys.user, user);
         this.replaceCurrentUser(user);

@@ -9,10 +9,9 @@ import {
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
-import { authInterceptor } from '../core/auth.interceptor';
 import { provideIonic } from './ionic-providers';
 import { pageTransitionAnimation } from './page-transition';
-import { queryEncodingInterceptor } from '../core/query-encoder';
+import { requestLayer } from '../core/request-layer';
 import { SESSION_END } from '../core/session-end';
 
 export const appConfig: ApplicationConfig = {
@@ -28,7 +27,7 @@ export const appConfig: ApplicationConfig = {
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withComponentInputBinding()),
-    provideHttpClient(withInterceptors([queryEncodingInterceptor, authInterceptor])),
+    provideHttpClient(withInterceptors([requestLayer])),
     {
       provide: SESSION_END,
       useFactory: () => {

@@ -45,11 +45,24 @@ export function screen(page: Page, element: string): Locator {
   return page.locator(`${element}:not(.ion-page-hidden)`);
 }
 
-/** Scrolls a screen's content to its end, where the infinite scroll asks for more. */
+/**
+ * Scrolls a screen's content to its end, where the infinite scroll asks for more. It comes from a
+ * little above, as a finger does: a list already at its end would give the infinite scroll no
+ * scroll to notice (it listens only once it has found its scrolling element).
+ */
 export async function scrollToEnd(page: Page, element: string): Promise<void> {
   await screen(page, element)
     .locator('ion-content')
-    .evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    .evaluate(async (content) => {
+      const ionContent = content as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+        scrollToBottom(ms: number): Promise<void>;
+      };
+      const scroller = await ionContent.getScrollElement();
+      scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 40);
+      await new Promise(requestAnimationFrame);
+      await ionContent.scrollToBottom(0);
+    });
 }
 
 /** Types into an Ionic text field, replacing what it holds. */

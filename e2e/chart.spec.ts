@@ -184,7 +184,7 @@ test.describe('My Chart categories and entries', () => {
     await expect(entry.getByRole('button', { name: 'MARK AS UNREAD' })).toBeVisible();
     await entry.locator('ion-back-button').tap();
     await expect(page).toHaveURL(/\/tabs\/chart$/);
-    await expect(categoryCard(page, 'Your Type').getByRole('img', { name: 'Read' })).toBeVisible();
+    await expect(categoryCard(page, 'Your Type').getByRole('img', { name: 'Read', exact: true })).toBeVisible();
 
     await categoryCard(page, 'Your Type').getByText('The Manifestor').tap();
     await screen(page, 'app-textbook').getByRole('button', { name: 'Hear It' }).tap();

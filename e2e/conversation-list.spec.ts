@@ -71,7 +71,7 @@ test('rows swipe to read and unread and to delete after "Are you sure?"; a searc
   const row = list.locator('ion-item-sliding').first();
   await expect(row).toContainText('Ben Okafor');
   await expect(row).toContainText('Tip: Rest before you decide');
-  await expect(row.getByRole('img', { name: 'Unread' })).toBeVisible();
+  await expect(row.getByRole('img', { name: 'Unread', exact: true })).toBeVisible();
   await expectAccessible(page);
 
   const swipe = async (to: 'start' | 'end') => {
@@ -88,12 +88,12 @@ test('rows swipe to read and unread and to delete after "Are you sure?"; a searc
   };
   await swipe('start');
   await row.getByRole('button', { name: 'Mark as read' }).click();
-  await expect(row.getByRole('img', { name: 'Unread' })).toHaveCount(0);
+  await expect(row.getByRole('img', { name: 'Unread', exact: true })).toHaveCount(0);
   // Ben's last message still reads as unread in the row's data: a second swipe marks read again.
   await swipe('start');
   await expect(row.getByRole('button', { name: 'Mark as read' })).toBeVisible();
   await row.getByRole('button', { name: 'Mark as read' }).click();
-  await expect(row.getByRole('img', { name: 'Unread' })).toHaveCount(0);
+  await expect(row.getByRole('img', { name: 'Unread', exact: true })).toHaveCount(0);
 
   // Drawn anew (back from the chat), the row reads as read: the swipe marks it unread.
   await row.getByText('Ben Okafor').click();
@@ -104,7 +104,7 @@ test('rows swipe to read and unread and to delete after "Are you sure?"; a searc
   await expect(row).toContainText('Ben Okafor');
   await swipe('start');
   await row.getByRole('button', { name: 'Mark as unread' }).click();
-  await expect(row.getByRole('img', { name: 'Unread' })).toBeVisible();
+  await expect(row.getByRole('img', { name: 'Unread', exact: true })).toBeVisible();
 
   await list.getByRole('textbox', { name: 'Search' }).fill('nobody');
   await expect(list.getByText('No search results')).toBeVisible();

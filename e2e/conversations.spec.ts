@@ -39,7 +39,7 @@ test('two users chat live: messages, the toast and the row on top, likes both wa
     const row = benList.locator('ion-item-sliding').first();
     await expect(row).toContainText('Ada Lovelace');
     await expect(row).toContainText('Lunch at one?');
-    await expect(row.getByRole('img', { name: 'Unread' })).toBeVisible();
+    await expect(row.getByRole('img', { name: 'Unread', exact: true })).toBeVisible();
 
     await row.getByText('Ada Lovelace').click();
     const sent = bubble(ben.page, 'Lunch at one?');
@@ -69,7 +69,7 @@ test('two users chat live: messages, the toast and the row on top, likes both wa
     await ben.page.goBack();
     const benRow = screen(ben.page, 'app-my-conversations').locator('ion-item-sliding').first();
     await expect(benRow).toContainText('Catch you later');
-    await expect(benRow.getByRole('img', { name: 'Unread' })).toHaveCount(0);
+    await expect(benRow.getByRole('img', { name: 'Unread', exact: true })).toHaveCount(0);
     await expectAccessible(ben.page);
   } finally {
     await ben.context.close();

@@ -2,6 +2,7 @@
 // defaults point at the local stand-ins (see standin/config.ts).
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import { minifyChunks } from './minify-chunks.mjs';
 import { LOCAL_CHART_API_KEY } from './local-chart-key.mjs';
 import { ports } from './ports.mjs';
@@ -39,20 +40,13 @@ const args = [
 const result = spawnSync('npx', args, { stdio: 'inherit', env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...env } });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-/** The value of a command-line option given as "--name value" or "--name=value". */
-function option(...names) {
-  const argv = process.argv.slice(2);
-  for (const [i, arg] of argv.entries()) {
-    for (const name of names) {
-      if (arg === name) return argv[i + 1];
-      if (arg.startsWith(`${name}=`)) return arg.slice(name.length + 1);
-    }
-  }
-  return undefined;
-}
-
 // Only the production build is optimised, and so joined.
-if ((option('--configuration', '-c') ?? 'production') === 'production') {
-  const { before, after } = await minifyChunks(join(option('--output-path') ?? 'dist/app', 'browser'));
+const { values: given } = parseArgs({
+  args: process.argv.slice(2),
+  options: { configuration: { type: 'string', short: 'c' }, 'output-path': { type: 'string' } },
+  strict: false,
+});
+if ((given.configuration ?? 'production') === 'production') {
+  const { before, after } = await minifyChunks(join(String(given['output-path'] ?? 'dist/app'), 'browser'));
   console.log(`Joined chunks minified again: ${(before / 1000).toFixed(1)} kB → ${(after / 1000).toFixed(1)} kB`);
 }

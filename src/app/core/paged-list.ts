@@ -162,24 +162,27 @@ export class PagedList<T> {
   private settle(page: number): void {
     if (page === 1) this.loadedState.set(true);
     this.loadingState.set(false);
-    this.completeScrolls(this.waitingScrolls);
+    const answered = this.waitingScrolls;
     this.waitingScrolls = this.scrollsForNext;
     this.scrollsForNext = [];
+    complete(answered);
     if (this.waitingScrolls.length === 0) return;
     // A failed page is asked again by the next scroll; after the last page there is nothing to ask.
     if (this.failedState() || this.endedState()) this.completeScrolls();
     else this.fetch();
   }
 
-  /** Completes the given scrolls, or every scroll still waiting. */
-  private completeScrolls(scrolls?: readonly InfiniteScrollLike[]): void {
-    const done = scrolls ?? [...this.waitingScrolls, ...this.scrollsForNext];
-    if (!scrolls) {
-      this.waitingScrolls = [];
-      this.scrollsForNext = [];
-    }
-    for (const scroll of done) void scroll.target.complete();
+  /** Completes every scroll still waiting. */
+  private completeScrolls(): void {
+    const scrolls = [...this.waitingScrolls, ...this.scrollsForNext];
+    this.waitingScrolls = [];
+    this.scrollsForNext = [];
+    complete(scrolls);
   }
+}
+
+function complete(scrolls: readonly InfiniteScrollLike[]): void {
+  for (const scroll of scrolls) void scroll.target.complete();
 }
 
 /** A {@link PagedList} whose requests end when the calling component or service goes. */

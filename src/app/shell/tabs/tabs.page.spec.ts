@@ -81,6 +81,9 @@ describe('TabsPage', () => {
     await settle();
   }
 
+  // The screen fetches the socket's code on its first entry; here it is fetched once beforehand,
+  // so that each entry is done within the one settle of the tests.
+  beforeAll(() => import('../../core/socket-client'));
   beforeEach(setUp);
 
   it('refreshes the user only once the guide texts have arrived, and not when they failed', async () => {

@@ -1,10 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { SocketEvents, UserMessageEventPayload } from '../../models/conversation';
 import { Device } from '../../platform/device';
 import { ConversationService, messageSummary } from '../../services/conversation.service';
@@ -12,12 +11,19 @@ import { GuideService } from '../../services/guide.service';
 import { PushService } from '../../services/push.service';
 import { UserService } from '../../services/user.service';
 import { FeedbackService } from '../../core/feedback.service';
-import { SocketClient, userChannel } from '../../core/socket-client';
+import type { SocketClient } from '../../core/socket-client';
+import { TabFrame } from './tab-frame';
 
 interface Tab {
   readonly tab: string;
   readonly label: string;
   readonly icon: string;
+}
+
+/** The realtime client and the name of the user's channel, which come with its code. */
+interface Realtime {
+  readonly socket: SocketClient;
+  readonly channel: (userId: number) => string;
 }
 
 /** How long a new-message notice stays at the top of the screen. */
@@ -32,7 +38,7 @@ export const NEW_MESSAGE_TOAST_MS = 3000;
 // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TabFrame, IonTabBar, IonTabButton, IonIcon, IonLabel],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -42,8 +48,9 @@ export class TabsPage {
   private readonly pushSrv = inject(PushService);
   private readonly conversationSrv = inject(ConversationService);
   private readonly deSrv = inject(FeedbackService);
-  private readonly socket = inject(SocketClient);
   private readonly device = inject(Device);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly tabs: readonly Tab[] = [
     { tab: 'dashboard', label: 'Home', icon: '/assets/tabs/dashboard.svg' },
@@ -57,11 +64,18 @@ export class TabsPage {
   private leaves = 0;
   /** Between did-enter and did-leave: the notice handler is attached only then. */
   private entered = false;
+  private destroyed = false;
+  /**
+   * The realtime client's code, the largest part of this screen's, is fetched when the screen
+   * has first been shown: the first screen does not wait for it.
+   */
+  private socketModule?: Promise<Realtime>;
+  /** The socket once its code is here; handlers are attached to it only then. */
+  private socket?: SocketClient;
 
   constructor() {
-    this.device.resume.pipe(takeUntilDestroyed()).subscribe(() => this.rejoinAfterResume());
-    // The server forgets every channel when a connection drops: join again as soon as it is back.
-    this.socket.reconnected.pipe(takeUntilDestroyed()).subscribe(() => void this.joinUserChannel());
+    this.device.resume.pipe(takeUntilDestroyed()).subscribe(() => void this.rejoinAfterResume());
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     this.guideSrv.init().subscribe({
       complete: () => this.userSrv.updateCurrentUserData().subscribe({ error: () => undefined }),
       error: () => undefined,
@@ -71,7 +85,7 @@ export class TabsPage {
   ionViewDidEnter(): void {
     this.entered = true;
     void this.pushSrv.initFirebase().catch((error: unknown) => console.warn('push set-up failed', error));
-    this.socket.connect();
+    void this.realtime().then(({ socket }) => socket.connect());
     void this.listenToChatUpdate();
   }
 
@@ -86,24 +100,38 @@ export class TabsPage {
     const leaves = this.leaves;
     await this.joinUserChannel();
     if (leaves !== this.leaves) return;
-    this.socket.off(SocketEvents.createUserMessage);
-    this.socket.on(SocketEvents.createUserMessage, (payload) => this.showNewMessage(payload));
+    const { socket } = await this.realtime();
+    socket.off(SocketEvents.createUserMessage);
+    socket.on(SocketEvents.createUserMessage, (payload) => this.showNewMessage(payload));
   }
 
   removeSocketListeners(): void {
-    this.socket.off(SocketEvents.createUserMessage);
+    // Before its code has arrived the socket has no handlers to remove.
+    this.socket?.off(SocketEvents.createUserMessage);
+  }
+
+  private realtime(): Promise<Realtime> {
+    return (this.socketModule ??= import('../../core/socket-client').then(({ SocketClient, userChannel }) => {
+      const socket = (this.socket = this.injector.get(SocketClient));
+      // The server forgets every channel when a connection drops: join again as soon as it is back.
+      if (!this.destroyed)
+        socket.reconnected.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.joinUserChannel());
+      return { socket, channel: userChannel };
+    }));
   }
 
   private async joinUserChannel(): Promise<void> {
     const userId = this.userSrv.userID();
     if (userId === undefined) return;
-    await this.socket.join(userChannel(userId)).catch(() => undefined);
+    const { socket, channel } = await this.realtime();
+    await socket.join(channel(userId)).catch(() => undefined);
   }
 
   /** A resume reconnects and joins; left for a root screen, the screen attaches no handler. */
-  private rejoinAfterResume(): void {
-    if (this.socket.connected) return;
-    this.socket.connect();
+  private async rejoinAfterResume(): Promise<void> {
+    const { socket } = await this.realtime();
+    if (socket.connected) return;
+    socket.connect();
     if (this.entered) void this.listenToChatUpdate();
     else void this.joinUserChannel();
   }

@@ -1,11 +1,23 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnInit,
+  PendingTasks,
+  computed,
+  effect,
+  inject,
+  input,
+  runInInjectionContext,
+  signal,
+} from '@angular/core';
+import { SafeHtml } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { GuideParams } from '../../models/guide';
 import { StorageKeys } from '../../models/storage-keys';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { GuideService } from '../../services/guide.service';
-import { SafeHtmlPipe } from '../formatters/safe-html.pipe';
 
 export const DEFAULT_GUIDE_PARAMS: Readonly<GuideParams> = Object.freeze({ top: '50px', left: '50px', radius: '50px' });
 
@@ -19,7 +31,7 @@ function paddingFor(offset: string | undefined): string | null {
 @Component({
   selector: 'app-guide',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, SafeHtmlPipe],
+  imports: [IonButton, IonIcon],
   templateUrl: './guide-bubble.component.html',
   styleUrl: './guide-bubble.component.scss',
 })
@@ -37,6 +49,26 @@ export class GuideBubbleComponent implements OnInit {
 
   // Follows the texts: a bubble made before they arrived fills in once they do.
   protected readonly text = computed(() => this.guideSrv.getTextByKey(this.key()));
+  /**
+   * The text as rich text. The sanitiser's code comes with the first text, which arrives after
+   * the screen is up, so that the first screen does not wait for it.
+   */
+  protected readonly html = signal<SafeHtml>('');
+
+  constructor() {
+    const injector = inject(Injector);
+    const pending = inject(PendingTasks);
+    effect(() => {
+      const text = this.text();
+      if (!text) return this.html.set('');
+      // Pending until shown, so that whoever waits for the screen to settle sees the text.
+      void pending.run(async () => {
+        const { SafeHtmlPipe } = await import('../formatters/safe-html.pipe');
+        if (this.text() !== text) return;
+        this.html.set(runInInjectionContext(injector, () => new SafeHtmlPipe()).transform(text));
+      });
+    });
+  }
   protected readonly placement = computed(() => {
     const params = this.params() ?? DEFAULT_GUIDE_PARAMS;
     return {

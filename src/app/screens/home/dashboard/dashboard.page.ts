@@ -21,6 +21,7 @@ import { AudioService } from '../../../services/audio.service';
 import { ChartService, MeditationKind } from '../../../services/chart.service';
 import { DatePeriodName, DatePeriodService } from '../../../services/date-period.service';
 import { UserService } from '../../../services/user.service';
+import { drawnInSteps } from '../../../core/drawn-in-steps';
 import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.component';
 import { entriesWithAudio } from '../../../widgets/player/play-list';
 import { AudioTileComponent } from './audio-tile.component';
@@ -77,6 +78,10 @@ export class DashboardPage {
   protected readonly mediaFiles = signal<MediaFile[]>([]);
   protected readonly meditationMediaFilesMain = signal<MediaFile[]>([]);
   protected readonly meditationMediaFilesWalking = signal<MediaFile[]>([]);
+  // A row may hold a hundred tracks, of which three are in view: the rest follow frame by frame.
+  protected readonly mediaFilesDrawn = drawnInSteps(this.mediaFiles);
+  protected readonly meditationMediaFilesMainDrawn = drawnInSteps(this.meditationMediaFilesMain);
+  protected readonly meditationMediaFilesWalkingDrawn = drawnInSteps(this.meditationMediaFilesWalking);
   protected readonly settingsIcon = computed(() =>
     this.datePeriodName() === 'evening' ? '/assets/tabs/Settings-white.svg' : '/assets/tabs/Settings.svg',
   );

@@ -3,6 +3,7 @@
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { deflateSync } from 'node:zlib';
 
 const out = process.argv[2] ?? 'src/assets';
 
@@ -223,7 +224,77 @@ function paint({
     grain.data[i + 2] += n;
   }
   c.putImageData(grain, 0, 0);
+  // The pixels themselves, for a picture that is encoded outside the page.
+  if (type === 'pixels') return Array.from(c.getImageData(0, 0, width, height).data);
   return canvas.toDataURL(type, 0.8);
+}
+
+/**
+ * An opaque picture as a PNG of at most 256 colours (the most frequent of a 15-bit grid, each
+ * pixel mapped to the nearest): a soft picture looks the same and weighs a third of the
+ * browser's true-colour PNG.
+ */
+function palettePng(rgba, width, height) {
+  const bin = (i) => ((rgba[i] >> 3) << 10) | ((rgba[i + 1] >> 3) << 5) | (rgba[i + 2] >> 3);
+  const bins = new Map();
+  for (let i = 0; i < rgba.length; i += 4) {
+    const entry = bins.get(bin(i)) ?? { n: 0, r: 0, g: 0, b: 0 };
+    entry.n++;
+    entry.r += rgba[i];
+    entry.g += rgba[i + 1];
+    entry.b += rgba[i + 2];
+    bins.set(bin(i), entry);
+  }
+  const palette = [...bins.values()]
+    .sort((a, b) => b.n - a.n)
+    .slice(0, 256)
+    .map(({ n, r, g, b }) => [Math.round(r / n), Math.round(g / n), Math.round(b / n)]);
+  const nearest = new Map();
+  const index = (i) => {
+    const key = bin(i);
+    if (!nearest.has(key)) {
+      let best = 0;
+      let bestDistance = Infinity;
+      for (const [j, [r, g, b]] of palette.entries()) {
+        const distance = (r - rgba[i]) ** 2 + (g - rgba[i + 1]) ** 2 + (b - rgba[i + 2]) ** 2;
+        if (distance < bestDistance) [best, bestDistance] = [j, distance];
+      }
+      nearest.set(key, best);
+    }
+    return nearest.get(key);
+  };
+  const rows = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) rows[y * (width + 1) + 1 + x] = index((y * width + x) * 4);
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type, data) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 3, 0, 0, 0], 8); // 8 bits, palette colours, no interlacing
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', Buffer.from(palette.flat())),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 function save(path, dataUrl) {
@@ -382,16 +453,19 @@ const cardThemes = [
   { base: ['#4a3a1f', '#6b5228', '#33270f'], blobs: ['#8a6a34', '#2a1f0c', '#5d4620'], kind: 'dunes' },
 ];
 for (const [i, theme] of cardThemes.entries()) {
-  const png = await page.evaluate(paint, {
+  const [width, height] = [240, 132];
+  const pixels = await page.evaluate(paint, {
     theme,
     seed: (401 + i) * 2654435761,
-    width: 240,
-    height: 132,
+    width,
+    height,
     wash: 'rgba(10, 8, 20, 0.25)',
-    type: 'image/png',
+    type: 'pixels',
     grainLevel: 0,
   });
-  save(join(out, `button-bg${i + 1}.png`), png);
+  const path = join(out, `button-bg${i + 1}.png`);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, palettePng(pixels, width, height));
 }
 const trackPicture = {
   base: ['#3b3150', '#5b4a7a', '#2e2740'],

@@ -8,6 +8,8 @@ import { ports } from './ports.mjs';
 const OWN = `http://localhost:${ports.own}`;
 const APP = `http://localhost:${ports.app}`;
 const LONG_TASK_MS = 50;
+/** Scrolls of each list, each through the whole list and back; every one must stay under the goal. */
+const SCROLL_RUNS = 5;
 /** A conversation row's height with its gap, as the list lays it out. */
 const ROW_HEIGHT = 84;
 
@@ -168,21 +170,29 @@ async function benchIn(browser) {
   const { context, page } = await signedInPage(browser, 'demo@tessalune.app');
   const cdp = await context.newCDPSession(page);
   const rows = [];
+  const verdict = (runs) => (runs.every((run) => run.longest <= LONG_TASK_MS) ? 'ok' : 'OVER');
+  const longest = (runs) => runs.map((run) => `${run.longest.toFixed(0)}`).join(', ') + ' ms';
+  const over = (runs) => runs.map((run) => run.over).join(', ');
   try {
     await openRoute(page, '/tabs/my-conversations/chat/1');
     await page.locator('app-chat .bubble').last().waitFor();
     await page.waitForTimeout(800);
     const messages = await loadAllPages(page, 'app-chat', '.bubble', 1014, 'top');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    process.stderr.write('chat: scrolling at 4x slowdown\n');
-    const chat = await measureScroll(page, 'app-chat');
+    const chat = [];
+    for (let run = 1; run <= SCROLL_RUNS; run++) {
+      process.stderr.write(`chat: scrolling at 4x slowdown, run ${run} of ${SCROLL_RUNS}\n`);
+      chat.push(await measureScroll(page, 'app-chat'));
+    }
     process.stderr.write('chat: a new message\n');
     const arrival = await measureArrival(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     rows.push([
       `chat, ${messages} messages`,
-      `${chat.longest.toFixed(0)} ms`,
-      chat.over,
+      longest(chat),
+      over(chat),
+      `≤ ${LONG_TASK_MS} ms`,
+      verdict(chat),
       `${arrival.ms.toFixed(1)} ms, ${arrival.frames} frame(s)`,
     ]);
 
@@ -191,10 +201,13 @@ async function benchIn(browser) {
     await page.locator('app-my-conversations:not(.ion-page-hidden) ion-item-sliding').first().waitFor();
     const conversations = await loadAllPages(page, 'app-my-conversations', 'ion-item-sliding', 1001, 'bottom');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    process.stderr.write('list: scrolling at 4x slowdown\n');
-    const list = await measureScroll(page, 'app-my-conversations');
+    const list = [];
+    for (let run = 1; run <= SCROLL_RUNS; run++) {
+      process.stderr.write(`list: scrolling at 4x slowdown, run ${run} of ${SCROLL_RUNS}\n`);
+      list.push(await measureScroll(page, 'app-my-conversations'));
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    rows.push([`list, ${conversations} rows`, `${list.longest.toFixed(0)} ms`, list.over, '-']);
+    rows.push([`list, ${conversations} rows`, longest(list), over(list), `≤ ${LONG_TASK_MS} ms`, verdict(list), '-']);
   } finally {
     await context.close();
     await control('/reset');

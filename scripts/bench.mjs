@@ -194,8 +194,8 @@ const ratio = (a, b) => (b > 0 ? a / b : a === 0 ? 1 : Infinity);
 const ms = (n) => `${Math.round(n)} ms`;
 const times = (n) => `${n.toFixed(2)}×`;
 const check = (value, goal) => (goal === undefined ? '' : value <= goal ? 'ok' : 'OVER');
-// Goals hold for the first launch; a returning user's screen is shown beside it for reference.
-const goals = { intro: { fcp: 1.05, lcp: 1.05, tbt: 1.5 }, returning: {} };
+// A returning user's first screen (tabs and Home) need not match the first launch, but comes close.
+const goals = { intro: { fcp: 1.05, lcp: 1.05, tbt: 1.5 }, returning: { fcp: 1.1, lcp: 1.3, tbt: 2.0 } };
 const rows = [];
 for (const [name, label] of [
   ['intro', 'first launch (intro)'],
@@ -216,16 +216,7 @@ for (const [name, label] of [
       check(r, goal),
     ]);
   }
-  const first = name === 'intro';
-  rows.push([
-    label,
-    'CLS',
-    app.cls.toFixed(3),
-    bare.cls.toFixed(3),
-    '',
-    first ? '0' : '',
-    first ? check(app.cls, 0) : '',
-  ]);
+  rows.push([label, 'CLS', app.cls.toFixed(3), bare.cls.toFixed(3), '', '0', check(app.cls, 0)]);
 }
 for (const kind of ['raw', 'brotli']) {
   const r = ratio(appBundle[kind], baseBundle[kind]);
@@ -257,5 +248,15 @@ function lighthouseVersion() {
 }
 console.log();
 console.log(
-  table(['conversations, 4× slower CPU', 'longest task', 'tasks over 50 ms', 'new message shown'], conversationRows),
+  table(
+    [
+      'conversations, 4× slower CPU',
+      'longest task, each run',
+      'tasks over 50 ms, each run',
+      'goal',
+      '',
+      'new message shown',
+    ],
+    conversationRows,
+  ),
 );

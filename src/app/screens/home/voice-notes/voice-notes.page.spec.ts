@@ -138,7 +138,7 @@ describe('VoiceNotesPage', () => {
     expect(view.list.rows().map((n) => n.id)).toEqual([2, 3]);
   });
 
-  it.each(['.', '..'])('sends nothing for the tag "%s", which an address would resolve', (name) => {
+  it.each(['.', '..', 'favorite'])('sends nothing for the tag "%s", whose address names another list', (name) => {
     firstLoad([note(1)]);
     view.chooseTag(tag(name));
     backend.expectNone(() => true);

@@ -3,7 +3,19 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { expectAccessible } from './support/a11y';
 import { openRoute } from './support/chart-screens';
 import { toasts } from './support/accounts';
-import { cardTitle, cardTitles, chip, notesScreen, openLibrary, recordScreen, toneFile } from './support/library';
+import {
+  cardTitle,
+  cardTitles,
+  chip,
+  notesScreen,
+  openLibrary,
+  playedAudio,
+  recordScreen,
+  tipsScreen,
+  toneFile,
+  watchPlayedAudio,
+} from './support/library';
+import { sampleTrackUrl } from './support/audio';
 import { resetStandins, voiceNoteUploads } from './support/standin';
 
 // A fake microphone that needs no permission prompt, beside the usual launch arguments.
@@ -53,6 +65,34 @@ test('filters the notes by tag and favourites, and plays a note with its wavefor
   await favourite.getByRole('button', { name: 'Favourite' }).click();
   await expect(notes.getByText('Click the heart icon to save your favourites here.')).toBeVisible();
   await expectAccessible(page, { include: 'app-voice-notes' });
+});
+
+test('a note plays its own file after a tip and after another note, and its card shows it playing', async ({
+  page,
+}) => {
+  await watchPlayedAudio(page);
+  await openLibrary(page, 'Tip Library');
+  const tip = cardTitle(tipsScreen(page), 'Rest before you decide');
+  await tip.getByRole('button', { name: 'Play' }).click();
+  await expect(tip.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
+
+  await page.getByRole('tab', { name: 'Insights' }).click();
+  const notes = notesScreen(page);
+  const played: [title: string, area: string, tone: number][] = [
+    ['One thing at a time', '#waveform-11', 2],
+    ['Wind down slowly', '#waveform-22', 3],
+  ];
+  for (const [title, area, tone] of played) {
+    const card = cardTitle(notes, title);
+    await card.getByRole('button', { name: 'Play' }).click();
+    // Drawn once the display has its clip: by then it would have put back the sound before.
+    await expect(notes.locator(`${area} >> canvas`).first()).toBeAttached({ timeout: 10_000 });
+    await expect.poll(() => playedAudio(page)).toEqual({ src: sampleTrackUrl(tone), playing: true });
+    await expect(card.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect(card.locator('.times span').first()).not.toHaveText('00:00', { timeout: 10_000 });
+    await expect(card.getByRole('button', { name: 'Pause' })).toBeVisible();
+  }
+  await expect(cardTitle(notes, 'One thing at a time').getByRole('button', { name: 'Play' })).toBeVisible();
 });
 
 test('a user who may not record sees no NEW RECORD, and its route sends them back', async ({ page }) => {

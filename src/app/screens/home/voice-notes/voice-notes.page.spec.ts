@@ -160,6 +160,7 @@ describe('VoiceNotesPage', () => {
       cursorColor: '#ffffff',
       barWidth: 3,
       media: fakes.audio,
+      url: first.file_path,
     });
     displays[0].ready?.();
     expect(displays[0].play).toHaveBeenCalled();
@@ -168,6 +169,23 @@ describe('VoiceNotesPage', () => {
     view.togglePlay('waveform-00', first);
     expect(fakes.audio.src).toBe(first.file_path);
     expect(displays).toHaveLength(2);
+  });
+
+  it('gives up a display that is not ready when the element moves on, as it would load its clip back', () => {
+    firstLoad([note(1), note(2)]);
+    const [first, second] = view.list.rows();
+    view.togglePlay('waveform-00', first);
+    displays[0].ready?.();
+    view.togglePlay('waveform-11', second);
+    fakes.audio.emit('loadstart');
+    expect(displays.map((d) => d.destroy.mock.calls.length)).toEqual([0, 0]);
+
+    view.togglePlay('waveform-00', first);
+    fakes.audio.emit('loadstart');
+    expect(displays.map((d) => d.destroy.mock.calls.length)).toEqual([0, 1]);
+    view.togglePlay('waveform-11', second);
+    expect(displays).toHaveLength(3);
+    expect(displays[2].options['url']).toBe(second.file_path);
   });
 
   it('draws every card anew on a reload, which ends the displays of the cards it replaced', () => {

@@ -108,7 +108,7 @@ export class VoiceNotesPage {
     const area = document.getElementById(areaId);
     this.waveforms()
       .find((waveform) => waveform.element === area)
-      ?.attach(this.player.element);
+      ?.attach(this.player.element, note.file_path);
   }
 
   protected changeFavorites(note: VoiceNote, tap: Event): void {

@@ -124,6 +124,9 @@ test('uploads a chosen file after a Delete, and the new note shows with the next
 
   const chooser = form.locator('input[type=file]');
   await expect(chooser).toHaveAttribute('accept', 'audio/mp3,.m4a,audio/*');
+  await chooser.setInputFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await expect(toasts(page).filter({ hasText: 'Please choose an audio file.' })).toHaveCount(1);
+  await expect(form.locator('.preview')).toHaveCount(0);
   const file = { name: 'evening.wav', mimeType: 'audio/wav', buffer: toneFile() };
   await chooser.setInputFiles(file);
   await expect(form.locator('.preview audio')).toBeVisible();
@@ -141,6 +144,7 @@ test('uploads a chosen file after a Delete, and the new note shows with the next
   await upload.click();
   await expect(toasts(page).filter({ hasText: 'Record has been uploaded.' })).toHaveCount(1);
   await expect(page).toHaveURL(/\/tabs\/voice-notes$/);
+  expect(await voiceNoteUploads()).toMatchObject([{ fileName: 'evening.wav', labelled: 'audio/wav' }]);
 
   const notes = notesScreen(page);
   await expect(notes.locator('article')).toHaveCount(5);
@@ -168,10 +172,13 @@ test('records a clip with the microphone, previews it and uploads it', async ({ 
   await form.getByRole('textbox', { name: 'Subtitle', exact: true }).fill('Straight from the mic');
   await form.getByRole('button', { name: 'Upload' }).click();
   await expect(toasts(page).filter({ hasText: 'Record has been uploaded.' })).toHaveCount(1);
-  // Labelled WAV, whatever the browser's recorder wrote; served as what its bytes are.
+  // Sent as the type the browser's recorder wrote, which is what its bytes show, with its ending.
   const [upload] = await voiceNoteUploads();
-  expect(upload).toMatchObject({ labelled: 'audio/wav', served: expect.stringMatching(/^audio\//) as string });
-  expect(upload.fileName).toMatch(/^record-\d{13}\.wav$/);
+  expect(upload.labelled.split(';')[0]).toBe(upload.served);
+  const ending = ({ 'audio/webm': 'webm', 'audio/mp4': 'm4a', 'audio/ogg': 'ogg' } as Record<string, string>)[
+    upload.served
+  ];
+  expect(upload.fileName).toMatch(new RegExp(`^record-\\d{13}\\.${ending}$`));
 
   const notes = notesScreen(page);
   await chip(notes, 'Voice').click();

@@ -14,6 +14,9 @@ export class UnsendableTagError extends Error {
   }
 }
 
+/** The largest audio file the server takes for a voice note. */
+export const VOICE_NOTE_MAX_BYTES = 30 * 1024 * 1024;
+
 const UNSENDABLE_TAGS: ReadonlySet<string> = new Set(['', '.', '..', 'favorite']);
 
 /**

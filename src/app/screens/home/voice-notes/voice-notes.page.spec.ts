@@ -112,15 +112,28 @@ describe('VoiceNotesPage', () => {
     fixture.detectChanges();
   }
 
-  it('shows tags and notes only when both first requests arrive; otherwise the spinner stays', () => {
-    expectGet(`${API}/voice-notes/tags`).flush({ data: [{ name: 'Focus' }] });
-    expectGet(`${API}/users/7/voice-notes?page=1`).flush({}, { status: 500, statusText: 'Server Error' });
-    expect(view.tags()).toEqual([]);
-    expect(view.waiting()).toBe(true);
-    view.chooseTag({ kind: 'all' });
-    expectGet(`${API}/users/7/voice-notes?page=1`).flush(paged([note(1)]));
-    expect(view.waiting()).toBe(false);
-  });
+  it.each<[string, () => void, string]>([
+    ['tap', () => view.chooseTag({ kind: 'fav' }), `${API}/users/7/voice-notes/favorite?page=1`],
+    ['entry', () => fixture.componentInstance.ionViewWillEnter(), `${API}/users/7/voice-notes?page=1`],
+  ])(
+    'shows nothing of a failed first load, ends the spinner, and asks for the tags again on the next %s',
+    (_next, next, url) => {
+      expectGet(`${API}/voice-notes/tags`).flush({ data: [{ name: 'Focus' }] });
+      expectGet(`${API}/users/7/voice-notes?page=1`).flush({}, { status: 500, statusText: 'Server Error' });
+      expect(view.tags()).toEqual([]);
+      expect(view.waiting()).toBe(false);
+      fixture.componentInstance.ionViewDidLeave();
+
+      next();
+      expect(view.waiting()).toBe(true);
+      expectGet(`${API}/voice-notes/tags`).flush({ data: [{ name: 'Focus' }] });
+      expectGet(url).flush(paged([note(1)]));
+      expect(view.waiting()).toBe(false);
+      expect(view.tags()).toEqual([{ name: 'Focus' }]);
+      fixture.componentInstance.ionViewWillEnter();
+      backend.expectNone(() => true);
+    },
+  );
 
   it.each<[string, NotesFilter, string]>([
     ['all notes', { kind: 'all' }, `${API}/users/7/voice-notes?page=1`],

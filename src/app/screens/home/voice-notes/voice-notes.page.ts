@@ -65,11 +65,11 @@ export class VoiceNotesPage {
   private drawing = 0;
   /** What the shown list was loaded as. */
   protected readonly shownKind = signal<NotesFilter['kind']>('all');
-  private readonly started = signal(false);
-  protected readonly waiting = computed(() => !this.started() || !this.list.loaded());
+  protected readonly waiting = computed(() => !this.list.loaded());
   private readonly waveforms = viewChildren(WaveformDirective);
 
-  private firstLoad = true;
+  /** The tags have not arrived yet: every page 1 asks for them too, until they do. */
+  private barMissing = true;
   private loadChosen: (page: number) => Observable<ApiEnvelope<VoiceNote[]>> = (page) =>
     this.voiceNotesSrv.getAllVoiceNotes(page);
 
@@ -79,6 +79,8 @@ export class VoiceNotesPage {
 
   ionViewWillEnter(): void {
     this.player.follow();
+    // A first load that failed is asked again on the next entry.
+    if (this.barMissing && this.list.loaded()) this.list.reload();
   }
 
   ionViewDidLeave(): void {
@@ -125,7 +127,6 @@ export class VoiceNotesPage {
   }
 
   private getVoiceNotes(): void {
-    this.started.set(true);
     const filter = this.activeTag();
     this.shownKind.set(filter.kind);
     if (filter.kind === 'all') this.loadChosen = (page) => this.voiceNotesSrv.getAllVoiceNotes(page);
@@ -138,13 +139,10 @@ export class VoiceNotesPage {
   private loadPage(page: number): Observable<Page<Drawn<VoiceNote>>> {
     const drawing = this.drawing;
     const drawn = (shown: Page<VoiceNote>) => drawnPage(shown, drawing);
-    if (!this.firstLoad) return this.loadChosen(page).pipe(map(replyPage), map(drawn));
-    const first = firstPageWith(this.voiceNotesSrv.getVoiceNoteTags(), this.loadChosen(page), {
-      arrived: (tags) => {
-        this.tags.set(tags);
-        this.started.set(true);
-      },
-      answered: () => (this.firstLoad = false),
+    if (!this.barMissing) return this.loadChosen(page).pipe(map(replyPage), map(drawn));
+    const first = firstPageWith(this.voiceNotesSrv.getVoiceNoteTags(), this.loadChosen(page), (tags) => {
+      this.tags.set(tags);
+      this.barMissing = false;
     });
     return first.pipe(map(drawn));
   }

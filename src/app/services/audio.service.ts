@@ -3,6 +3,7 @@ import { BehaviorSubject, Observable, Subject, Subscriber } from 'rxjs';
 import { ApiEnvelope } from '../models/api';
 import { AUDIO_EVENTS, AudioEventName, AudioState, AudioStreamEvent } from '../models/audio-state';
 import { ActiveMediaFile, EmptyMediaFile, MediaFile } from '../models/media-file';
+import { PlayerHandOver } from '../models/player-hand-over';
 import { AUDIO_ELEMENT } from '../platform/audio-element';
 import { OwnServer, path } from '../core/own-server';
 import { formatTime } from '../core/text/format-time';
@@ -109,6 +110,24 @@ export class AudioService {
   /** The active file now and whenever another is set. */
   getActiveMediaFile(): Observable<ActiveMediaFile> {
     return this.activeMediaFileChange.asObservable();
+  }
+
+  /**
+   * Prepares the player: the fields the hand-over names, then its file as the active one, so
+   * that whoever follows the active file reads the new transcript with it.
+   */
+  handOver(next: PlayerHandOver): void {
+    if (next.activeAudioTime !== undefined) this.activeAudioTime = next.activeAudioTime;
+    if (next.mediaList !== undefined) this.mediaList = next.mediaList;
+    if (next.textbookDescription !== undefined) this.textbookDescription = next.textbookDescription;
+    if (next.hideTranscript !== undefined) this.hideTranscript = next.hideTranscript;
+    this.setActiveMediaFile(next.file);
+  }
+
+  /** The player was left: the next visit starts at the beginning, without a transcript, unless handed one. */
+  endHandOver(): void {
+    this.activeAudioTime = null;
+    this.textbookDescription = '';
   }
 
   setActiveMediaFile(file: MediaFile): void {

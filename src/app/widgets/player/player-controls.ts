@@ -71,8 +71,7 @@ export class PlayerControls {
   private moveTo(track: MediaFile | null): void {
     if (!track) return;
     this.media.set(track);
-    this.audioSrv.textbookDescription = transcriptOf(this.textbooks(), track.id);
-    this.audioSrv.setActiveMediaFile(track);
+    this.audioSrv.handOver({ file: track, textbookDescription: transcriptOf(this.textbooks(), track.id) });
     // Not followed, and not released with the screen: `stop` ends it when the player is left.
     this.audioSrv.playStream(track.file_path).subscribe();
   }

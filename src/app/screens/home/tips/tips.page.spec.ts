@@ -124,7 +124,6 @@ describe('TipsPage', () => {
         expect(view.categories()).toEqual([]);
         expect(view.list.rows()).toEqual([]);
         expect(view.waiting()).toBe(false);
-        page.ionViewDidLeave();
 
         next();
         expect(view.waiting()).toBe(true);

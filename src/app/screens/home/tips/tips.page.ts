@@ -88,13 +88,8 @@ export class TipsPage {
   }
 
   ionViewWillEnter(): void {
-    this.player.follow();
     // A first load that failed is asked again on the next entry.
     if (this.barMissing && this.list.loaded()) this.list.reload();
-  }
-
-  ionViewDidLeave(): void {
-    this.player.release();
   }
 
   protected typeSearch(text: string | number | null | undefined): void {

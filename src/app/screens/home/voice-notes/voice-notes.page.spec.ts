@@ -122,7 +122,6 @@ describe('VoiceNotesPage', () => {
       expectGet(`${API}/users/7/voice-notes?page=1`).flush({}, { status: 500, statusText: 'Server Error' });
       expect(view.tags()).toEqual([]);
       expect(view.waiting()).toBe(false);
-      fixture.componentInstance.ionViewDidLeave();
 
       next();
       expect(view.waiting()).toBe(true);

@@ -78,13 +78,8 @@ export class VoiceNotesPage {
   }
 
   ionViewWillEnter(): void {
-    this.player.follow();
     // A first load that failed is asked again on the next entry.
     if (this.barMissing && this.list.loaded()) this.list.reload();
-  }
-
-  ionViewDidLeave(): void {
-    this.player.release();
   }
 
   protected isChosen(filter: NotesFilter): boolean {

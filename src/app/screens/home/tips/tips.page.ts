@@ -3,9 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Observable, map, tap } from 'rxjs';
 import { ApiEnvelope } from '../../../models/api';
 import { GuideParams } from '../../../models/guide';
@@ -21,6 +18,7 @@ import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.compon
 import { SafeHtmlPipe } from '../../../widgets/formatters/safe-html.pipe';
 import { CardPlayer } from '../shared/card-player';
 import { LibraryHeaderComponent } from '../shared/library-header.component';
+import { LibraryRowsComponent } from '../shared/library-rows.component';
 import { changeFavorite, firstPageWith, replyPage } from '../shared/library-list';
 import { TipActionsComponent } from './tip-actions.component';
 import { SearchFieldComponent } from '../../../widgets/search-field/search-field.component';
@@ -44,9 +42,7 @@ const SHARE_TITLE = 'Share your tip';
     IonButton,
     IonIcon,
     IonContent,
-    IonSpinner,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    LibraryRowsComponent,
     GuideBubbleComponent,
     SafeHtmlPipe,
     TipActionsComponent,

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChildren } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Observable, map } from 'rxjs';
 import { ApiEnvelope } from '../../../models/api';
 import { VoiceNote, VoiceNoteTag } from '../../../models/voice-note';
@@ -14,6 +11,7 @@ import { Page, pagedList } from '../../../core/paged-list';
 import { FormatTimePipe } from '../../../widgets/formatters/format-time.pipe';
 import { CardPlayer } from '../shared/card-player';
 import { LibraryHeaderComponent } from '../shared/library-header.component';
+import { LibraryRowsComponent } from '../shared/library-rows.component';
 import { HeartButtonComponent } from '../shared/heart-button.component';
 import { Drawn, changeFavorite, drawnPage, firstPageWith, replyPage } from '../shared/library-list';
 import { WaveformDirective } from './waveform.directive';
@@ -37,9 +35,7 @@ export function waveformId(index: number): string {
   imports: [
     LibraryHeaderComponent,
     IonContent,
-    IonSpinner,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    LibraryRowsComponent,
     RouterLink,
     IonRouterLinkWithHref,
     FormatTimePipe,

@@ -118,6 +118,8 @@ test('chart and tip messages show their cards; an unreadable one breaks nothing'
   // Besides the stored tip: the new one has its card, the one that is not JSON shows no tip.
   await expect(view.locator('app-tip-message')).toHaveCount(3);
   await expect(view.locator('app-tip-message .label')).toHaveCount(2);
+  // As it reads on the screen, styles applied.
+  await expect(view.locator('app-tip-message .label')).toHaveText(['Tip', 'Tip'], { useInnerText: true });
   await expectAccessible(page);
 
   // The newest, an unreadable chart: its card shows and "View Chart" stays put.

@@ -3,7 +3,19 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { expectAccessible } from './support/a11y';
 import { openRoute } from './support/chart-screens';
 import { toasts } from './support/accounts';
-import { cardTitle, cardTitles, chip, notesScreen, openLibrary, recordScreen, toneFile } from './support/library';
+import {
+  cardTitle,
+  cardTitles,
+  chip,
+  notesScreen,
+  openLibrary,
+  playedAudio,
+  recordScreen,
+  tipsScreen,
+  toneFile,
+  watchPlayedAudio,
+} from './support/library';
+import { sampleTrackUrl } from './support/audio';
 import { resetStandins, voiceNoteUploads } from './support/standin';
 
 // A fake microphone that needs no permission prompt, beside the usual launch arguments.
@@ -55,6 +67,34 @@ test('filters the notes by tag and favourites, and plays a note with its wavefor
   await expectAccessible(page, { include: 'app-voice-notes' });
 });
 
+test('a note plays its own file after a tip and after another note, and its card shows it playing', async ({
+  page,
+}) => {
+  await watchPlayedAudio(page);
+  await openLibrary(page, 'Tip Library');
+  const tip = cardTitle(tipsScreen(page), 'Rest before you decide');
+  await tip.getByRole('button', { name: 'Play' }).click();
+  await expect(tip.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
+
+  await page.getByRole('tab', { name: 'Insights' }).click();
+  const notes = notesScreen(page);
+  const played: [title: string, area: string, tone: number][] = [
+    ['One thing at a time', '#waveform-11', 2],
+    ['Wind down slowly', '#waveform-22', 3],
+  ];
+  for (const [title, area, tone] of played) {
+    const card = cardTitle(notes, title);
+    await card.getByRole('button', { name: 'Play' }).click();
+    // Drawn once the display has its clip: by then it would have put back the sound before.
+    await expect(notes.locator(`${area} >> canvas`).first()).toBeAttached({ timeout: 10_000 });
+    await expect.poll(() => playedAudio(page)).toEqual({ src: sampleTrackUrl(tone), playing: true });
+    await expect(card.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect(card.locator('.times span').first()).not.toHaveText('00:00', { timeout: 10_000 });
+    await expect(card.getByRole('button', { name: 'Pause' })).toBeVisible();
+  }
+  await expect(cardTitle(notes, 'One thing at a time').getByRole('button', { name: 'Play' })).toBeVisible();
+});
+
 test('a user who may not record sees no NEW RECORD, and its route sends them back', async ({ page }) => {
   await openLibrary(page, 'Insights', { email: 'ben@tessalune.app' });
   const notes = notesScreen(page);
@@ -84,6 +124,9 @@ test('uploads a chosen file after a Delete, and the new note shows with the next
 
   const chooser = form.locator('input[type=file]');
   await expect(chooser).toHaveAttribute('accept', 'audio/mp3,.m4a,audio/*');
+  await chooser.setInputFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await expect(toasts(page).filter({ hasText: 'Please choose an audio file.' })).toHaveCount(1);
+  await expect(form.locator('.preview')).toHaveCount(0);
   const file = { name: 'evening.wav', mimeType: 'audio/wav', buffer: toneFile() };
   await chooser.setInputFiles(file);
   await expect(form.locator('.preview audio')).toBeVisible();
@@ -101,6 +144,7 @@ test('uploads a chosen file after a Delete, and the new note shows with the next
   await upload.click();
   await expect(toasts(page).filter({ hasText: 'Record has been uploaded.' })).toHaveCount(1);
   await expect(page).toHaveURL(/\/tabs\/voice-notes$/);
+  expect(await voiceNoteUploads()).toMatchObject([{ fileName: 'evening.wav', labelled: 'audio/wav' }]);
 
   const notes = notesScreen(page);
   await expect(notes.locator('article')).toHaveCount(5);
@@ -128,10 +172,13 @@ test('records a clip with the microphone, previews it and uploads it', async ({ 
   await form.getByRole('textbox', { name: 'Subtitle', exact: true }).fill('Straight from the mic');
   await form.getByRole('button', { name: 'Upload' }).click();
   await expect(toasts(page).filter({ hasText: 'Record has been uploaded.' })).toHaveCount(1);
-  // Labelled WAV, whatever the browser's recorder wrote; served as what its bytes are.
+  // Sent as the type the browser's recorder wrote, which is what its bytes show, with its ending.
   const [upload] = await voiceNoteUploads();
-  expect(upload).toMatchObject({ labelled: 'audio/wav', served: expect.stringMatching(/^audio\//) as string });
-  expect(upload.fileName).toMatch(/^record-\d{13}\.wav$/);
+  expect(upload.labelled.split(';')[0]).toBe(upload.served);
+  const ending = ({ 'audio/webm': 'webm', 'audio/mp4': 'm4a', 'audio/ogg': 'ogg' } as Record<string, string>)[
+    upload.served
+  ];
+  expect(upload.fileName).toMatch(new RegExp(`^record-\\d{13}\\.${ending}$`));
 
   const notes = notesScreen(page);
   await chip(notes, 'Voice').click();

@@ -81,3 +81,22 @@ export function toneFile(seconds = 2, hz = 440): Buffer {
     wav.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * i) / rate) * 8000), 44 + i * 2);
   return wav;
 }
+
+/** Keeps the audio element that the app plays last, so that a test can read what it plays. */
+export async function watchPlayedAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      Object.assign(window, { __played: this });
+      return play.call(this);
+    };
+  });
+}
+
+/** The source of the element played last, and whether it plays. */
+export function playedAudio(page: Page): Promise<{ src: string; playing: boolean }> {
+  return page.evaluate(() => {
+    const element = (window as unknown as { __played?: HTMLMediaElement }).__played;
+    return { src: element?.src ?? '', playing: !!element && !element.paused };
+  });
+}

@@ -1,5 +1,3 @@
-import type { Textbook } from './textbook';
-
 export interface MediaFile {
   id: number;
   name: string;
@@ -12,8 +10,6 @@ export interface MediaFile {
   image_path: string | null;
   created_at?: string;
   updated_at?: string;
-  /** Only inside a listening-history entry: the entries that use this file. */
-  text_book?: Textbook[];
 }
 
 /** The active file of the player before any screen has set one. */

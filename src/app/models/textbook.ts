@@ -16,6 +16,11 @@ export interface Textbook {
   categories?: unknown[];
 }
 
+/** A media file as a listening-history entry carries it: with the entries that use it. */
+export interface HistoryMediaFile extends MediaFile {
+  text_book?: Textbook[];
+}
+
 export interface TextbookCategory {
   id: number;
   title: string;

@@ -1,5 +1,5 @@
 import { BirthInfo } from './birth-info';
-import { MediaFile } from './media-file';
+import { HistoryMediaFile } from './textbook';
 
 export interface UserSettings {
   id: number;
@@ -14,7 +14,7 @@ export interface UserSettings {
 }
 
 export interface ListeningHistoryEntry {
-  media_file: MediaFile;
+  media_file: HistoryMediaFile;
   /** Seconds. */
   stop_time: number;
   is_completed: boolean | number;

@@ -1,8 +1,9 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
-import { BehaviorSubject, Observable, Subject, Subscriber } from 'rxjs';
+import { Observable, Subject, Subscriber, defer, startWith } from 'rxjs';
 import { ApiEnvelope } from '../models/api';
 import { AUDIO_EVENTS, AudioEventName, AudioState, AudioStreamEvent } from '../models/audio-state';
 import { ActiveMediaFile, EmptyMediaFile, MediaFile } from '../models/media-file';
+import { PlayerHandOver } from '../models/player-hand-over';
 import { AUDIO_ELEMENT } from '../platform/audio-element';
 import { OwnServer, path } from '../core/own-server';
 import { formatTime } from '../core/text/format-time';
@@ -45,15 +46,20 @@ export class AudioService {
   /** The media events every stream follows. */
   readonly audioEvents = AUDIO_EVENTS;
 
-  private readonly stateChange = new BehaviorSubject<AudioState>({ ...INITIAL_AUDIO_STATE });
-  private readonly stateSignal = signal<AudioState>(this.stateChange.value);
+  private readonly stateSignal = signal<AudioState>({ ...INITIAL_AUDIO_STATE });
   /** The current playback state. */
   readonly state: Signal<AudioState> = this.stateSignal.asReadonly();
+  /**
+   * Each publication of the state as it happens, for `getState`. A signal's own stream
+   * (`toObservable`) would deliver later and fold several publications into one, and every
+   * media event must reach a stream's subscriber after its own publication.
+   */
+  private readonly stateChange = new Subject<AudioState>();
 
-  private readonly activeMediaFileChange = new BehaviorSubject<ActiveMediaFile>(EMPTY_MEDIA_FILE);
   private readonly activeMediaFileSignal = signal<ActiveMediaFile>(EMPTY_MEDIA_FILE);
   /** The track the player screen shows. */
   readonly activeMediaFile: Signal<ActiveMediaFile> = this.activeMediaFileSignal.asReadonly();
+  private readonly activeMediaFileChange = new Subject<ActiveMediaFile>();
 
   /** Raised (with true) after listening progress was stored; no replay. */
   readonly refreshUserData = new Subject<true>();
@@ -103,12 +109,30 @@ export class AudioService {
 
   /** The state now and at every later publication. */
   getState(): Observable<AudioState> {
-    return this.stateChange.asObservable();
+    return defer(() => this.stateChange.pipe(startWith(this.stateSignal())));
   }
 
   /** The active file now and whenever another is set. */
   getActiveMediaFile(): Observable<ActiveMediaFile> {
-    return this.activeMediaFileChange.asObservable();
+    return defer(() => this.activeMediaFileChange.pipe(startWith(this.activeMediaFileSignal())));
+  }
+
+  /**
+   * Prepares the player: the fields the hand-over names, then its file as the active one, so
+   * that whoever follows the active file reads the new transcript with it.
+   */
+  handOver(next: PlayerHandOver): void {
+    if (next.activeAudioTime !== undefined) this.activeAudioTime = next.activeAudioTime;
+    if (next.mediaList !== undefined) this.mediaList = next.mediaList;
+    if (next.textbookDescription !== undefined) this.textbookDescription = next.textbookDescription;
+    if (next.hideTranscript !== undefined) this.hideTranscript = next.hideTranscript;
+    this.setActiveMediaFile(next.file);
+  }
+
+  /** The player was left: the next visit starts at the beginning, without a transcript, unless handed one. */
+  endHandOver(): void {
+    this.activeAudioTime = null;
+    this.textbookDescription = '';
   }
 
   setActiveMediaFile(file: MediaFile): void {
@@ -159,13 +183,13 @@ export class AudioService {
   mute(): void {
     this.audioObj.volume = 0;
     this.audioObj.muted = true;
-    this.publish({ ...this.stateChange.value, muted: true });
+    this.publish({ ...this.stateSignal(), muted: true });
   }
 
   unmute(): void {
     this.audioObj.volume = 1;
     this.audioObj.muted = false;
-    this.publish({ ...this.stateChange.value, muted: false });
+    this.publish({ ...this.stateSignal(), muted: false });
   }
 
   /** Stores how far the user listened; delivers the reply once. */
@@ -198,7 +222,7 @@ export class AudioService {
   }
 
   private handleMediaEvent(name: AudioEventName): void {
-    this.publish(foldEvent(this.stateChange.value, name, this.audioObj));
+    this.publish(foldEvent(this.stateSignal(), name, this.audioObj));
     for (const subscriber of [...this.streams]) subscriber.next({ type: name });
   }
 

@@ -65,7 +65,7 @@ describe('VoiceNotesService', () => {
     expect(delivered).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['.', '..', ''])('sends nothing for the tag "%s", which an address would resolve', (name) => {
+  it.each(['.', '..', '', 'favorite'])('sends nothing for the tag "%s", whose address names another list', (name) => {
     const error = vi.fn();
     service.getVoiceNotesByTag(name).subscribe({ error });
     backend.expectNone(() => true);

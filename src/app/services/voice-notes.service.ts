@@ -9,18 +9,23 @@ import { UserService } from './user.service';
 /** Raised, as an error branch, for a tag that cannot be a path segment of its own. */
 export class UnsendableTagError extends Error {
   constructor(readonly tag: string) {
-    super(`A tag that an address would resolve: "${tag}"`);
+    super(`A tag whose address would name another list: "${tag}"`);
     this.name = 'UnsendableTagError';
   }
 }
 
+/** The largest audio file the server takes for a voice note. */
+export const VOICE_NOTE_MAX_BYTES = 30 * 1024 * 1024;
+
+const UNSENDABLE_TAGS: ReadonlySet<string> = new Set(['', '.', '..', 'favorite']);
+
 /**
  * Whether a tag can travel as a path segment. Percent-encoding leaves "." and ".." as they are,
- * and an address then reads them as "this folder" and "the folder above"; an empty name names
- * no tag at all.
+ * and an address then reads them as "this folder" and "the folder above"; "favorite" would make
+ * the address of the favourites list; an empty name names no tag at all.
  */
 export function isSendableTag(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..';
+  return !UNSENDABLE_TAGS.has(name);
 }
 
 /**

@@ -3,7 +3,7 @@ import { AudioRecorder, RecordedClip } from '../recorder';
 
 /** A recorder that hands over what the test set; counts starts and stops. */
 export class FakeRecorder extends AudioRecorder {
-  clip: RecordedClip = { kind: 'bytes', bytes: new Uint8Array([82, 73, 70, 70]) };
+  clip: RecordedClip = { kind: 'bytes', bytes: new Uint8Array([26, 69, 223, 163]), type: 'audio/webm;codecs=opus' };
   failStart?: Error;
   failStop?: Error;
   starts = 0;

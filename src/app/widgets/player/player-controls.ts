@@ -3,7 +3,7 @@ import { Subscription } from 'rxjs';
 import { AudioState } from '../../models/audio-state';
 import { ActiveMediaFile, MediaFile } from '../../models/media-file';
 import { Textbook } from '../../models/textbook';
-import { AudioService, EMPTY_MEDIA_FILE, INITIAL_AUDIO_STATE } from '../../services/audio.service';
+import { AudioService, EMPTY_MEDIA_FILE } from '../../services/audio.service';
 import {
   SkipDirection,
   hasPlayList,
@@ -24,7 +24,7 @@ export class PlayerControls {
 
   readonly media = signal<ActiveMediaFile>(EMPTY_MEDIA_FILE);
   readonly list = signal<MediaFile[] | null>(null);
-  readonly state = signal<AudioState>({ ...INITIAL_AUDIO_STATE });
+  readonly state: Signal<AudioState> = this.audioSrv.state;
 
   readonly showList = computed(() => hasPlayList(this.list()));
   private readonly index = computed(() => indexInList(this.list(), this.media()));
@@ -36,15 +36,12 @@ export class PlayerControls {
   /** `textbooks`: where the transcript of another track is looked up. */
   constructor(private readonly textbooks: Signal<readonly Textbook[]>) {}
 
-  /** Follows the service's state and active file (each new file also goes to `onFile`) and takes its play list. */
+  /** Follows the service's active file (each new file also goes to `onFile`) and takes its play list. */
   follow(onFile?: (file: ActiveMediaFile) => void): Subscription {
-    const subscription = this.audioSrv.getState().subscribe((state) => this.state.set(state));
-    subscription.add(
-      this.audioSrv.getActiveMediaFile().subscribe((file) => {
-        this.media.set(file);
-        onFile?.(file);
-      }),
-    );
+    const subscription = this.audioSrv.getActiveMediaFile().subscribe((file) => {
+      this.media.set(file);
+      onFile?.(file);
+    });
     this.list.set(this.audioSrv.mediaList ?? null);
     return subscription;
   }
@@ -71,8 +68,7 @@ export class PlayerControls {
   private moveTo(track: MediaFile | null): void {
     if (!track) return;
     this.media.set(track);
-    this.audioSrv.textbookDescription = transcriptOf(this.textbooks(), track.id);
-    this.audioSrv.setActiveMediaFile(track);
+    this.audioSrv.handOver({ file: track, textbookDescription: transcriptOf(this.textbooks(), track.id) });
     // Not followed, and not released with the screen: `stop` ends it when the player is left.
     this.audioSrv.playStream(track.file_path).subscribe();
   }

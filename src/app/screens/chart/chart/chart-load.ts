@@ -106,11 +106,13 @@ export class ChartLoad {
     const entries = loadedEntries(this.mapping.rows());
     const first = entries.find((entry) => entry.media_file);
     if (!first?.media_file) return;
-    this.audioSrv.mediaList = playList(this.mapping.rows());
-    this.audioSrv.setActiveMediaFile(first.media_file);
-    this.audioSrv.textbookDescription = first.description;
-    this.audioSrv.activeAudioTime = 0;
-    this.audioSrv.hideTranscript = false;
+    this.audioSrv.handOver({
+      file: first.media_file,
+      activeAudioTime: 0,
+      mediaList: playList(this.mapping.rows()),
+      textbookDescription: first.description,
+      hideTranscript: false,
+    });
     void this.router.navigateByUrl('/audio');
   }
 

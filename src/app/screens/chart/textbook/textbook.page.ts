@@ -142,10 +142,13 @@ export class TextbookPage {
   protected listenAudio(): void {
     const entry = this.textbook();
     if (!entry?.media_file) return;
-    this.audioSrv.setActiveMediaFile(entry.media_file);
-    this.audioSrv.textbookDescription = entry.description;
-    this.audioSrv.activeAudioTime = 0;
-    this.audioSrv.hideTranscript = false;
+    // The play list stays the one the last screen set.
+    this.audioSrv.handOver({
+      file: entry.media_file,
+      activeAudioTime: 0,
+      textbookDescription: entry.description,
+      hideTranscript: false,
+    });
     void this.router.navigateByUrl('/audio');
   }
 

@@ -24,7 +24,6 @@ import { SafeHtmlPipe } from '../../../widgets/formatters/safe-html.pipe';
       margin: 4px 0 0;
       font-size: 12px;
       font-weight: 600;
-      text-transform: uppercase;
     }
     .title {
       margin: 2px 0 4px;

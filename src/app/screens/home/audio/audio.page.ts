@@ -90,10 +90,9 @@ export class AudioPage {
         error: () => undefined,
       });
     }
-    this.audioSrv.activeAudioTime = null;
     this.initialSeek = true;
     this.audioSrv.stop();
-    this.audioSrv.textbookDescription = '';
+    this.audioSrv.endHandOver();
   }
 
   private onMediaEvent(event: AudioStreamEvent): void {

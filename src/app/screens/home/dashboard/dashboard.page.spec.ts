@@ -7,7 +7,7 @@ import { of, throwError } from 'rxjs';
 import { BirthInfo } from '../../../models/birth-info';
 import { ChartMappingRequest, ChartRecord } from '../../../models/chart';
 import { MediaFile } from '../../../models/media-file';
-import { Textbook } from '../../../models/textbook';
+import { HistoryMediaFile, Textbook } from '../../../models/textbook';
 import { User } from '../../../models/user';
 import { FakeDevice, FakeKeyValueStore, FakeStatusBar, providePlatformFakes } from '../../../platform/testing/fakes';
 import { AudioService } from '../../../services/audio.service';
@@ -21,7 +21,7 @@ const API = 'http://localhost:8000/api/v1';
 const DAY = MAPPING_REFRESH_MS;
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-const file = (id: number, extra: Partial<MediaFile> = {}): MediaFile => ({
+const file = (id: number, extra: Partial<HistoryMediaFile> = {}): HistoryMediaFile => ({
   id,
   name: `f${id}`,
   title: `File ${id}`,

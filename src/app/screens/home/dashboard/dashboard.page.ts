@@ -25,7 +25,8 @@ import { drawnInSteps } from '../../../core/drawn-in-steps';
 import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.component';
 import { entriesWithAudio } from '../../../widgets/player/play-list';
 import { AudioTileComponent } from './audio-tile.component';
-import { PlayerHandOver, continueEntry, continueListening, meditationTrack, playlistTrack } from './hand-over';
+import { PlayerHandOver } from '../../../models/player-hand-over';
+import { continueEntry, continueListening, meditationTrack, playlistTrack } from './hand-over';
 
 /** How long the chart mapping is left alone after a refresh was sent. */
 export const MAPPING_REFRESH_MS = 86_400_000;
@@ -173,11 +174,7 @@ export class DashboardPage {
   }
 
   private handOver(next: PlayerHandOver): void {
-    this.audioSrv.setActiveMediaFile(next.file);
-    this.audioSrv.activeAudioTime = next.activeAudioTime;
-    this.audioSrv.mediaList = next.mediaList;
-    this.audioSrv.textbookDescription = next.textbookDescription;
-    this.audioSrv.hideTranscript = next.hideTranscript;
+    this.audioSrv.handOver(next);
     void this.router.navigateByUrl('/audio');
   }
 

@@ -1,16 +1,8 @@
 import { MediaFile } from '../../../models/media-file';
+import { PlayerHandOver } from '../../../models/player-hand-over';
 import { Textbook } from '../../../models/textbook';
 import { ListeningHistoryEntry, User } from '../../../models/user';
 import { formatTime } from '../../../core/text/format-time';
-
-/** What Home hands to the player before it opens "/audio". */
-export interface PlayerHandOver {
-  file: MediaFile;
-  activeAudioTime: number;
-  mediaList: MediaFile[] | null;
-  textbookDescription: string;
-  hideTranscript: boolean;
-}
 
 /** The unfinished track to continue: the newest history entry, unless it was completed. */
 export function continueEntry(user: User | null): ListeningHistoryEntry | null {

@@ -9,6 +9,7 @@ import { AudioRecorder } from '../../../platform/recorder';
 import { FakeFileReader, FakeRecorder } from '../../../platform/testing/fake-recording';
 import { FakeKeyValueStore, providePlatformFakes } from '../../../platform/testing/fakes';
 import { FieldMessage, FormField, SignalForm } from '../../../widgets/forms/signal-form';
+import { VOICE_NOTE_MAX_BYTES } from '../../../services/voice-notes.service';
 import { MAX_RECORDING_MS, NewRecordPage } from './new-record.page';
 
 const API = 'http://localhost:8000/api/v1';
@@ -133,7 +134,7 @@ describe('NewRecordPage', () => {
   });
 
   describe('recording', () => {
-    it('records until tapped again, and the clip as WAV replaces a chosen file', async () => {
+    it('records until tapped again, and the clip, of the type the recorder wrote, replaces a chosen file', async () => {
       view.chooseFile(chooser(wav()));
       await view.toggleRecording();
       expect(view.recording()).toBe(true);
@@ -142,14 +143,14 @@ describe('NewRecordPage', () => {
       expect(view.recording()).toBe(false);
       const clip = view.previewFile()!;
       expect(clip).not.toBeInstanceOf(File);
-      expect(clip.type).toBe('audio/wav');
+      expect(clip.type).toBe('audio/webm;codecs=opus');
       expect(view.myForm.fields.file.value()).toBe(clip);
       expect(revoked).toEqual(['blob:preview-1']);
       expect(view.previewUrl()).toBe('blob:preview-2');
     });
 
     it('reads a device recording from its folder by its name', async () => {
-      recorder.clip = { kind: 'file', name: 'rec.aac', directory: 'file:///data/cache/' };
+      recorder.clip = { kind: 'file', name: 'rec.aac', directory: 'file:///data/cache/', type: 'audio/aac' };
       files.files.set('file:///data/cache/rec.aac', new Uint8Array([9, 9]));
       await view.toggleRecording();
       await view.toggleRecording();
@@ -165,24 +166,31 @@ describe('NewRecordPage', () => {
         expect(recorder.stops).toBe(0);
         await vi.advanceTimersByTimeAsync(1);
         expect(recorder.stops).toBe(1);
-        expect(view.previewFile()?.type).toBe('audio/wav');
+        expect(view.previewFile()?.type).toBe('audio/webm;codecs=opus');
       } finally {
         vi.useRealTimers();
       }
     });
 
-    it.each(['start', 'stop', 'read'])('changes nothing when the %s fails', async (failing) => {
+    it.each<[string, string[]]>([
+      // Each of the two taps tries to start.
+      ['start', ['Something went wrong, please try again.', 'Something went wrong, please try again.']],
+      ['stop', []],
+      ['read', []],
+    ])('changes nothing when the %s fails, and says so when it cannot start', async (failing, toasts) => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const chosen = wav();
       view.chooseFile(chooser(chosen));
       if (failing === 'start') recorder.failStart = new Error('denied');
       if (failing === 'stop') recorder.failStop = new Error('empty');
-      if (failing === 'read') recorder.clip = { kind: 'file', name: 'gone.aac', directory: 'file:///x/' };
+      if (failing === 'read')
+        recorder.clip = { kind: 'file', name: 'gone.aac', directory: 'file:///x/', type: 'audio/aac' };
       await view.toggleRecording();
       await view.toggleRecording();
       expect(view.previewFile()).toBe(chosen);
       expect(view.myForm.fields.file.value()).toBe(chosen);
       expect(errors).toHaveBeenCalled();
+      expect(feedback.toasts.map((t) => t.message)).toEqual(toasts);
       errors.mockRestore();
     });
   });
@@ -210,11 +218,42 @@ describe('NewRecordPage', () => {
       expect(nav.navigateBack).toHaveBeenCalledWith('/tabs/voice-notes');
     });
 
-    it('names a recording "record-" with the time and ".wav"', async () => {
-      const body = await sendForm(new Blob([new Uint8Array([1])], { type: 'audio/wav' }), { status: 'success' });
+    it.each([
+      ['audio/webm;codecs=opus', 'webm'],
+      ['audio/mp4', 'm4a'],
+      ['audio/aac', 'aac'],
+    ])('sends a recording of %s as its type, named "record-" with the time and ".%s"', async (type, ending) => {
+      const body = await sendForm(new Blob([new Uint8Array([1])], { type }), { status: 'success' });
       const file = body.get('file') as File;
-      expect(file.name).toMatch(/^record-\d{13}\.wav$/);
-      expect(file.type).toBe('audio/wav');
+      expect(file.name).toMatch(new RegExp(`^record-\\d{13}\\.${ending}$`));
+      expect(file.type).toBe(type);
+    });
+
+    it.each<[string, File, string]>([
+      ['a PDF', new File(['%PDF-1.4'], 'notes.pdf', { type: 'application/pdf' }), 'Please choose an audio file.'],
+      ['a text file', new File(['hello'], 'notes.txt', { type: 'text/plain' }), 'Please choose an audio file.'],
+      ['an empty file', new File([], 'talk.m4a', { type: 'audio/x-m4a' }), 'The chosen file is empty.'],
+      [
+        'a file larger than the server takes',
+        new File([new Uint8Array(VOICE_NOTE_MAX_BYTES + 1)], 'long.wav', { type: 'audio/wav' }),
+        'Please choose a file of at most 30 MB.',
+      ],
+    ])('refuses %s before the upload, keeping the form as it was', (_case, refused, message) => {
+      const chosen = wav();
+      view.chooseFile(chooser(chosen));
+      const input = chooser(refused);
+      view.chooseFile(input);
+      expect(feedback.toasts.map((t) => t.message)).toEqual([message]);
+      expect(view.previewFile()).toBe(chosen);
+      expect(view.myForm.fields.file.value()).toBe(chosen);
+      expect(input.value).toBe('');
+    });
+
+    it('takes an audio file that the system gave no type by its ending', () => {
+      const untyped = new File([new Uint8Array([1])], 'talk.M4A');
+      view.chooseFile(chooser(untyped));
+      expect(view.previewFile()).toBe(untyped);
+      expect(feedback.toasts).toEqual([]);
     });
 
     it.each<[string, object, number, string[]]>([

@@ -13,6 +13,7 @@ import { AudioRecorder } from '../../../platform/recorder';
 import { FieldErrorsComponent } from '../../../widgets/forms/field-errors.component';
 import { FieldMessage, SignalForm, field, rules } from '../../../widgets/forms/signal-form';
 import { TextFieldComponent } from '../../../widgets/forms/text-field.component';
+import { recordingName, refusalOf } from './audio-file';
 
 /** The longest recording, in milliseconds; it stops by itself then. */
 export const MAX_RECORDING_MS = 300_000;
@@ -25,11 +26,6 @@ const minLength = (length: number): FieldMessage => ({
   error: 'minlength',
   text: `Min length is ${length} characters`,
 });
-
-/** The name a recording travels under: it has none of its own. */
-export function recordingName(now = Date.now()): string {
-  return `record-${now}.wav`;
-}
 
 /** Adds a voice note: tag, title and subtitle, and a chosen or recorded clip, previewed before the upload. */
 @Component({
@@ -82,19 +78,27 @@ export class NewRecordPage implements OnDestroy {
     this.showPreview(null);
   }
 
+  /** A file the server would not take (not audio, empty, too large) is refused, and the form stays as it was. */
   protected chooseFile(input: HTMLInputElement): void {
     const file = input.files?.[0] ?? null;
+    const refusal = file && refusalOf(file);
+    if (refusal) {
+      input.value = '';
+      void this.deSrv.showToastMessage(refusal);
+      return;
+    }
     this.showPreview(file);
     this.myForm.fields.file.change(file);
   }
 
-  /** Starts a recording, or ends the one under way; a failure is only logged. */
+  /** Starts a recording, or ends the one under way. One that cannot start (no microphone, no permission) says so. */
   protected async toggleRecording(): Promise<void> {
     if (this.recording()) return this.finishRecording();
     try {
       await this.recorder.start();
     } catch (error) {
       console.error('Recording did not start', error);
+      void this.deSrv.showToastMessage('Something went wrong, please try again.');
       return;
     }
     this.recording.set(true);
@@ -116,7 +120,7 @@ export class NewRecordPage implements OnDestroy {
     form.append('tag', tag);
     form.append('title', title);
     form.append('subtitle', subtitle);
-    form.append('file', file, file instanceof File ? file.name : recordingName());
+    form.append('file', file, file instanceof File ? file.name : recordingName(file.type));
     this.voiceNotesSrv.createVoiceNote(form).subscribe({
       next: (reply) => {
         if (reply?.status === 'success') {
@@ -138,8 +142,7 @@ export class NewRecordPage implements OnDestroy {
     try {
       const clip = await this.recorder.stop();
       const bytes = clip.kind === 'file' ? await this.files.readBytes(clip.directory, clip.name) : clip.bytes;
-      // Sent as WAV whatever the recorder wrote.
-      const data = new Blob([bytes], { type: 'audio/wav' });
+      const data = new Blob([bytes], { type: clip.type });
       this.showPreview(data);
       this.myForm.fields.file.change(data);
     } catch (error) {

@@ -1,4 +1,4 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { Signal, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { AudioState } from '../../../models/audio-state';
 import { AudioService } from '../../../services/audio.service';
@@ -18,25 +18,10 @@ interface CardTrack {
 export class CardPlayer {
   private readonly audioSrv = inject(AudioService);
 
-  /** The latest playback state, followed between `follow()` and `release()`. */
-  readonly state = signal<AudioState | null>(null);
+  /** The playback state of the shared element. */
+  readonly state: Signal<AudioState> = this.audioSrv.state;
   private readonly track = signal<CardTrack | null>(null);
-  private stateSubscription?: Subscription;
   private latestStream?: Subscription;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.release());
-  }
-
-  follow(): void {
-    this.stateSubscription?.unsubscribe();
-    this.stateSubscription = this.audioSrv.getState().subscribe((state) => this.state.set(state));
-  }
-
-  release(): void {
-    this.stateSubscription?.unsubscribe();
-    this.stateSubscription = undefined;
-  }
 
   /** The card this screen started last. */
   isCurrent(id: number): boolean {
@@ -46,7 +31,7 @@ export class CardPlayer {
   /** This card's own track is on the element and playing. */
   isPlaying(id: number): boolean {
     const track = this.track();
-    return !!track && track.id === id && !!this.state()?.playing && this.holds(track.url);
+    return !!track && track.id === id && this.state().playing && this.holds(track.url);
   }
 
   /**
@@ -56,7 +41,7 @@ export class CardPlayer {
   toggle(id: number, url: string): 'started' | 'resumed' | 'paused' {
     const track = this.track();
     const own = track?.id === id && track.url === url && this.holds(url) && !this.latestStream?.closed;
-    if (own && this.state()?.playing) {
+    if (own && this.state().playing) {
       this.audioSrv.pause();
       return 'paused';
     }

@@ -10,23 +10,16 @@ export function replyPage<T>(reply: ListReply<T>): Page<T> {
 }
 
 /**
- * Page 1 of the first load together with the filter bar's entries: both are sent at once, and
- * nothing of either is used unless both arrive. `answered` follows a reply or a failure, not a
- * load dropped for a newer one, so that the next load can ask for the entries again.
+ * Page 1 of a list together with the filter bar's entries: both are sent at once, and nothing of
+ * either is used unless both arrive. A screen asks this way until its bar has arrived once.
  */
 export function firstPageWith<B, T>(
   bar: Observable<ListReply<B>>,
   first: Observable<ListReply<T>>,
-  handlers: { arrived: (bar: B[], rows: T[]) => void; answered: () => void },
+  arrived: (bar: B[], rows: T[]) => void,
 ): Observable<Page<T>> {
   return forkJoin([bar, first]).pipe(
-    tap({
-      next: ([entries, rows]) => {
-        handlers.answered();
-        handlers.arrived(entries?.data ?? [], rows?.data ?? []);
-      },
-      error: () => handlers.answered(),
-    }),
+    tap(([entries, rows]) => arrived(entries?.data ?? [], rows?.data ?? [])),
     map(([, rows]) => replyPage(rows)),
   );
 }

@@ -28,9 +28,9 @@ import { HeartButtonComponent } from '../shared/heart-button.component';
             aria-label="Position"
             [min]="0"
             [step]="1"
-            [max]="now?.duration ?? 0"
-            [value]="now?.currentTime ?? 0"
-            [disabled]="!!now?.error"
+            [max]="now.duration ?? 0"
+            [value]="now.currentTime ?? 0"
+            [disabled]="now.error"
             (ionInput)="player().seekTo(+$event.detail.value)"
           ></ion-range>
         </div>

@@ -59,6 +59,7 @@ describe('TipsPage', () => {
   let view: TipsView;
   let backend: HttpTestingController;
   let fakes: PlatformFakes;
+  let page: TipsPage;
 
   beforeEach(async () => {
     vi.useFakeTimers();
@@ -76,7 +77,7 @@ describe('TipsPage', () => {
     TestBed.overrideComponent(TipsPage, { set: { template: '', imports: [] } });
     await TestBed.inject(UserService).initUser();
     backend = TestBed.inject(HttpTestingController);
-    const page = TestBed.createComponent(TipsPage).componentInstance;
+    page = TestBed.createComponent(TipsPage).componentInstance;
     page.ionViewWillEnter();
     view = page as unknown as TipsView;
   });
@@ -109,20 +110,32 @@ describe('TipsPage', () => {
       expect(view.list.ended()).toBe(false);
     });
 
-    it.each(['categories', 'tips'])('shows nothing and keeps the spinner when the %s request fails', (failing) => {
-      const categories = expectGet(`${API}/tip-categories`);
-      const tips = expectGet(`${API}/users/7/tips?page=1`);
-      const refuse = { status: 500, statusText: 'Server Error' };
-      if (failing === 'categories') categories.flush({}, refuse);
-      else tips.flush({}, refuse);
-      expect(view.categories()).toEqual([]);
-      expect(view.waiting()).toBe(true);
+    it.each<[string, string, () => void, string]>([
+      ['categories', 'the next tap', () => view.chooseCategory('fav'), `${API}/users/7/favorite-tips?page=1`],
+      ['tips', 'the next entry', () => page.ionViewWillEnter(), `${API}/users/7/tips?page=1`],
+    ])(
+      'shows nothing of a first load whose %s fail, ends the spinner, and asks again on %s',
+      (failing, _next, next, url) => {
+        const categories = expectGet(`${API}/tip-categories`);
+        const tips = expectGet(`${API}/users/7/tips?page=1`);
+        const refuse = { status: 500, statusText: 'Server Error' };
+        if (failing === 'categories') categories.flush({}, refuse);
+        else tips.flush({}, refuse);
+        expect(view.categories()).toEqual([]);
+        expect(view.list.rows()).toEqual([]);
+        expect(view.waiting()).toBe(false);
 
-      view.chooseCategory('fav');
-      expectGet(`${API}/users/7/favorite-tips?page=1`).flush(paged([tip(3)]));
-      expect(view.waiting()).toBe(false);
-      expect(view.list.rows().map((t) => t.id)).toEqual([3]);
-    });
+        next();
+        expect(view.waiting()).toBe(true);
+        expectGet(`${API}/tip-categories`).flush({ data: [{ id: 4, title: 'Rest' }] });
+        expectGet(url).flush(paged([tip(3, { published_date: today })]));
+        expect(view.waiting()).toBe(false);
+        expect(view.categories()).toEqual([{ id: 4, title: 'Rest' }]);
+        expect(view.list.rows().map((t) => t.id)).toEqual([3]);
+        page.ionViewWillEnter();
+        backend.expectNone(() => true);
+      },
+    );
 
     it('asks for the categories again with the next list when a filter replaced the first load', () => {
       const [categories, tips] = [expectGet(`${API}/tip-categories`), expectGet(`${API}/users/7/tips?page=1`)];
@@ -135,6 +148,11 @@ describe('TipsPage', () => {
       view.list.more();
       expectGet(`${API}/users/7/favorite-tips?page=2`).flush(paged([tip(4)], 2, 2));
       expect(view.list.rows().map((t) => t.id)).toEqual([3, 4]);
+
+      // The Tip of the Day comes with the first list of all tips.
+      view.chooseCategory(null);
+      expectGet(`${API}/users/7/tips?page=1`).flush(paged([tip(3, { published_date: today })]));
+      expect(view.tipOfTheDayID()).toBe(3);
     });
 
     it('decides the Tip of the Day once: a later list with a tip of today marks nothing', () => {

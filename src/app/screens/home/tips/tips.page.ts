@@ -3,10 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { Observable, map } from 'rxjs';
+import { Observable, map, tap } from 'rxjs';
 import { ApiEnvelope } from '../../../models/api';
 import { GuideParams } from '../../../models/guide';
 import { Tip, TipCategory } from '../../../models/tip';
@@ -21,6 +18,7 @@ import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.compon
 import { SafeHtmlPipe } from '../../../widgets/formatters/safe-html.pipe';
 import { CardPlayer } from '../shared/card-player';
 import { LibraryHeaderComponent } from '../shared/library-header.component';
+import { LibraryRowsComponent } from '../shared/library-rows.component';
 import { changeFavorite, firstPageWith, replyPage } from '../shared/library-list';
 import { TipActionsComponent } from './tip-actions.component';
 import { SearchFieldComponent } from '../../../widgets/search-field/search-field.component';
@@ -44,9 +42,7 @@ const SHARE_TITLE = 'Share your tip';
     IonButton,
     IonIcon,
     IonContent,
-    IonSpinner,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    LibraryRowsComponent,
     GuideBubbleComponent,
     SafeHtmlPipe,
     TipActionsComponent,
@@ -73,11 +69,10 @@ export class TipsPage {
 
   /** Tip ids whose card is expanded; every card is collapsed again by a reload or a change of view. */
   protected readonly expanded = signal<ReadonlySet<number>>(new Set());
-  /** False while nothing may show yet: the first load has not succeeded and the user has not chosen a list. */
-  private readonly started = signal(false);
-  protected readonly waiting = computed(() => !this.started() || !this.list.loaded());
+  protected readonly waiting = computed(() => !this.list.loaded());
 
-  private firstLoad = true;
+  /** The categories have not arrived yet: every page 1 asks for them too, until they do. */
+  private barMissing = true;
   private dayDecided = false;
   /** What the shown list was loaded as. */
   protected readonly shownKind = signal<ListKind>('all');
@@ -89,11 +84,8 @@ export class TipsPage {
   }
 
   ionViewWillEnter(): void {
-    this.player.follow();
-  }
-
-  ionViewDidLeave(): void {
-    this.player.release();
+    // A first load that failed is asked again on the next entry.
+    if (this.barMissing && this.list.loaded()) this.list.reload();
   }
 
   protected typeSearch(text: string | number | null | undefined): void {
@@ -151,7 +143,6 @@ export class TipsPage {
 
   /** Loads page 1 of the list that the search or the filter chooses. */
   private getTips(): void {
-    this.started.set(true);
     this.chooseRequest();
     this.redraw();
     this.list.reload();
@@ -177,26 +168,25 @@ export class TipsPage {
   }
 
   private loadPage(page: number): Observable<Page<Tip>> {
-    if (!this.firstLoad) return this.loadChosen(page).pipe(map(replyPage));
-    return firstPageWith(this.tipsSrv.getTipsCategories(), this.loadChosen(page), {
-      arrived: (categories, tips) => {
-        this.categories.set(categories);
-        this.decideTipOfTheDay(tips);
-        this.started.set(true);
-      },
-      answered: () => (this.firstLoad = false),
-    });
+    const allTips = page === 1 && this.shownKind() === 'all';
+    const loaded = !this.barMissing
+      ? this.loadChosen(page).pipe(map(replyPage))
+      : firstPageWith(this.tipsSrv.getTipsCategories(), this.loadChosen(page), (categories) => {
+          this.categories.set(categories);
+          this.barMissing = false;
+        });
+    return allTips ? loaded.pipe(tap((first) => this.decideTipOfTheDay(first.rows))) : loaded;
   }
 
   /**
-   * Once for the life of the screen: the first tip of the first load, when it was published today.
-   * A first load that a filter replaced before it answered marks none.
+   * Once for the life of the screen: the first of all tips, when it was published today. It is
+   * decided by the first page 1 of all tips that arrives, the first load's or, when a filter
+   * replaced that before it answered, a later one's.
    */
   private decideTipOfTheDay(tips: readonly Tip[]): void {
     if (this.dayDecided) return;
     this.dayDecided = true;
     const first = tips[0];
-    if (this.shownKind() !== 'all') return;
     if (first && isToday(first.published_date)) this.tipOfTheDayID.set(first.id);
   }
 

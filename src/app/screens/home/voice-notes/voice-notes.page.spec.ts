@@ -112,15 +112,27 @@ describe('VoiceNotesPage', () => {
     fixture.detectChanges();
   }
 
-  it('shows tags and notes only when both first requests arrive; otherwise the spinner stays', () => {
-    expectGet(`${API}/voice-notes/tags`).flush({ data: [{ name: 'Focus' }] });
-    expectGet(`${API}/users/7/voice-notes?page=1`).flush({}, { status: 500, statusText: 'Server Error' });
-    expect(view.tags()).toEqual([]);
-    expect(view.waiting()).toBe(true);
-    view.chooseTag({ kind: 'all' });
-    expectGet(`${API}/users/7/voice-notes?page=1`).flush(paged([note(1)]));
-    expect(view.waiting()).toBe(false);
-  });
+  it.each<[string, () => void, string]>([
+    ['tap', () => view.chooseTag({ kind: 'fav' }), `${API}/users/7/voice-notes/favorite?page=1`],
+    ['entry', () => fixture.componentInstance.ionViewWillEnter(), `${API}/users/7/voice-notes?page=1`],
+  ])(
+    'shows nothing of a failed first load, ends the spinner, and asks for the tags again on the next %s',
+    (_next, next, url) => {
+      expectGet(`${API}/voice-notes/tags`).flush({ data: [{ name: 'Focus' }] });
+      expectGet(`${API}/users/7/voice-notes?page=1`).flush({}, { status: 500, statusText: 'Server Error' });
+      expect(view.tags()).toEqual([]);
+      expect(view.waiting()).toBe(false);
+
+      next();
+      expect(view.waiting()).toBe(true);
+      expectGet(`${API}/voice-notes/tags`).flush({ data: [{ name: 'Focus' }] });
+      expectGet(url).flush(paged([note(1)]));
+      expect(view.waiting()).toBe(false);
+      expect(view.tags()).toEqual([{ name: 'Focus' }]);
+      fixture.componentInstance.ionViewWillEnter();
+      backend.expectNone(() => true);
+    },
+  );
 
   it.each<[string, NotesFilter, string]>([
     ['all notes', { kind: 'all' }, `${API}/users/7/voice-notes?page=1`],
@@ -138,7 +150,7 @@ describe('VoiceNotesPage', () => {
     expect(view.list.rows().map((n) => n.id)).toEqual([2, 3]);
   });
 
-  it.each(['.', '..'])('sends nothing for the tag "%s", which an address would resolve', (name) => {
+  it.each(['.', '..', 'favorite'])('sends nothing for the tag "%s", whose address names another list', (name) => {
     firstLoad([note(1)]);
     view.chooseTag(tag(name));
     backend.expectNone(() => true);
@@ -160,6 +172,7 @@ describe('VoiceNotesPage', () => {
       cursorColor: '#ffffff',
       barWidth: 3,
       media: fakes.audio,
+      url: first.file_path,
     });
     displays[0].ready?.();
     expect(displays[0].play).toHaveBeenCalled();
@@ -168,6 +181,23 @@ describe('VoiceNotesPage', () => {
     view.togglePlay('waveform-00', first);
     expect(fakes.audio.src).toBe(first.file_path);
     expect(displays).toHaveLength(2);
+  });
+
+  it('gives up a display that is not ready when the element moves on, as it would load its clip back', () => {
+    firstLoad([note(1), note(2)]);
+    const [first, second] = view.list.rows();
+    view.togglePlay('waveform-00', first);
+    displays[0].ready?.();
+    view.togglePlay('waveform-11', second);
+    fakes.audio.emit('loadstart');
+    expect(displays.map((d) => d.destroy.mock.calls.length)).toEqual([0, 0]);
+
+    view.togglePlay('waveform-00', first);
+    fakes.audio.emit('loadstart');
+    expect(displays.map((d) => d.destroy.mock.calls.length)).toEqual([0, 1]);
+    view.togglePlay('waveform-11', second);
+    expect(displays).toHaveLength(3);
+    expect(displays[2].options['url']).toBe(second.file_path);
   });
 
   it('draws every card anew on a reload, which ends the displays of the cards it replaced', () => {

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChildren } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Observable, map } from 'rxjs';
 import { ApiEnvelope } from '../../../models/api';
 import { VoiceNote, VoiceNoteTag } from '../../../models/voice-note';
@@ -14,6 +11,7 @@ import { Page, pagedList } from '../../../core/paged-list';
 import { FormatTimePipe } from '../../../widgets/formatters/format-time.pipe';
 import { CardPlayer } from '../shared/card-player';
 import { LibraryHeaderComponent } from '../shared/library-header.component';
+import { LibraryRowsComponent } from '../shared/library-rows.component';
 import { HeartButtonComponent } from '../shared/heart-button.component';
 import { Drawn, changeFavorite, drawnPage, firstPageWith, replyPage } from '../shared/library-list';
 import { WaveformDirective } from './waveform.directive';
@@ -37,9 +35,7 @@ export function waveformId(index: number): string {
   imports: [
     LibraryHeaderComponent,
     IonContent,
-    IonSpinner,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    LibraryRowsComponent,
     RouterLink,
     IonRouterLinkWithHref,
     FormatTimePipe,
@@ -65,11 +61,11 @@ export class VoiceNotesPage {
   private drawing = 0;
   /** What the shown list was loaded as. */
   protected readonly shownKind = signal<NotesFilter['kind']>('all');
-  private readonly started = signal(false);
-  protected readonly waiting = computed(() => !this.started() || !this.list.loaded());
+  protected readonly waiting = computed(() => !this.list.loaded());
   private readonly waveforms = viewChildren(WaveformDirective);
 
-  private firstLoad = true;
+  /** The tags have not arrived yet: every page 1 asks for them too, until they do. */
+  private barMissing = true;
   private loadChosen: (page: number) => Observable<ApiEnvelope<VoiceNote[]>> = (page) =>
     this.voiceNotesSrv.getAllVoiceNotes(page);
 
@@ -78,11 +74,8 @@ export class VoiceNotesPage {
   }
 
   ionViewWillEnter(): void {
-    this.player.follow();
-  }
-
-  ionViewDidLeave(): void {
-    this.player.release();
+    // A first load that failed is asked again on the next entry.
+    if (this.barMissing && this.list.loaded()) this.list.reload();
   }
 
   protected isChosen(filter: NotesFilter): boolean {
@@ -108,7 +101,7 @@ export class VoiceNotesPage {
     const area = document.getElementById(areaId);
     this.waveforms()
       .find((waveform) => waveform.element === area)
-      ?.attach(this.player.element);
+      ?.attach(this.player.element, note.file_path);
   }
 
   protected changeFavorites(note: VoiceNote, tap: Event): void {
@@ -125,7 +118,6 @@ export class VoiceNotesPage {
   }
 
   private getVoiceNotes(): void {
-    this.started.set(true);
     const filter = this.activeTag();
     this.shownKind.set(filter.kind);
     if (filter.kind === 'all') this.loadChosen = (page) => this.voiceNotesSrv.getAllVoiceNotes(page);
@@ -138,13 +130,10 @@ export class VoiceNotesPage {
   private loadPage(page: number): Observable<Page<Drawn<VoiceNote>>> {
     const drawing = this.drawing;
     const drawn = (shown: Page<VoiceNote>) => drawnPage(shown, drawing);
-    if (!this.firstLoad) return this.loadChosen(page).pipe(map(replyPage), map(drawn));
-    const first = firstPageWith(this.voiceNotesSrv.getVoiceNoteTags(), this.loadChosen(page), {
-      arrived: (tags) => {
-        this.tags.set(tags);
-        this.started.set(true);
-      },
-      answered: () => (this.firstLoad = false),
+    if (!this.barMissing) return this.loadChosen(page).pipe(map(replyPage), map(drawn));
+    const first = firstPageWith(this.voiceNotesSrv.getVoiceNoteTags(), this.loadChosen(page), (tags) => {
+      this.tags.set(tags);
+      this.barMissing = false;
     });
     return first.pipe(map(drawn));
   }

@@ -32,21 +32,45 @@ export class WaveformDirective implements OnDestroy {
   readonly element: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly create = inject(WAVEFORM_DISPLAY);
   private display?: WaveformDisplay;
+  private forgetSource?: () => void;
 
   get hasDisplay(): boolean {
     return !!this.display;
   }
 
-  /** Makes the display, bound to `media`, and starts playback once it is ready; once only. */
-  attach(media: HTMLMediaElement): void {
+  /**
+   * Makes the display for the clip at `url`, bound to `media`, and starts playback once it is
+   * ready; once only. The display is told the clip's address: left to itself it would read the
+   * element's source when it is made, which still names the sound played before, and load that
+   * sound back onto the element. It puts its clip on the element when it has fetched it, so a
+   * display that is not ready yet when the element moves on to another sound is given up, and
+   * the next play of its card makes a new one.
+   */
+  attach(media: HTMLMediaElement, url: string): void {
     if (this.display) return;
-    const display = this.create({ container: this.element, ...WAVEFORM_LOOK, media });
-    display.on('ready', () => void display.play().catch(() => undefined));
+    const clip = new URL(url, document.baseURI).href;
+    const display = this.create({ container: this.element, ...WAVEFORM_LOOK, media, url: clip });
+    const movedOn = () => {
+      if (media.src !== clip) this.drop();
+    };
+    media.addEventListener('loadstart', movedOn);
+    this.forgetSource = () => media.removeEventListener('loadstart', movedOn);
+    display.on('ready', () => {
+      this.forgetSource?.();
+      this.forgetSource = undefined;
+      void display.play().catch(() => undefined);
+    });
     this.display = display;
   }
 
   ngOnDestroy(): void {
-    // The display leaves the shared element and its source in place.
+    this.drop();
+  }
+
+  /** The display leaves the shared element and its source in place. */
+  private drop(): void {
+    this.forgetSource?.();
+    this.forgetSource = undefined;
     this.display?.destroy();
     this.display = undefined;
   }

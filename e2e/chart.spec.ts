@@ -182,6 +182,7 @@ test.describe('My Chart categories and entries', () => {
 
     await entry.getByRole('button', { name: 'MARK AS READ' }).tap();
     await expect(entry.getByRole('button', { name: 'MARK AS UNREAD' })).toBeVisible();
+    await expectAccessible(page, { include: 'app-textbook .status' });
     await entry.locator('ion-back-button').tap();
     await expect(page).toHaveURL(/\/tabs\/chart$/);
     await expect(categoryCard(page, 'Your Type').getByRole('img', { name: 'Read', exact: true })).toBeVisible();

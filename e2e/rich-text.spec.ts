@@ -115,10 +115,10 @@ test('server markup stays inside its own block and keeps its text formatting', a
     '<p style="color: rgb(200, 0, 0); font-weight: bold; text-align: center">kept</p>',
   ]);
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
-  const hit = await page.evaluate(
-    ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.rich-text'),
-    { x: viewport.width - 4, y: viewport.height - 4 },
-  );
+  const hit = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.rich-text'), {
+    x: viewport.width - 4,
+    y: viewport.height - 4,
+  });
   expect(hit).toBe(false);
   for (const n of [0, 1]) {
     const box = await page.locator(`.rich-text[data-case="${n}"]`).boundingBox();

@@ -32,12 +32,14 @@ import { chartDateLine } from './chart-date-line';
 import { CHART_EXPLANATION_ALERT } from '../chart-explanation';
 import { chartLoad } from './chart-load';
 import { CHART_SHARE_TITLE, chartShareText } from './chart-texts';
+import { SettingsButtonComponent } from '../../../widgets/settings-button/settings-button.component';
 
 /** My Chart: the signed-in user's bodygraph and the textbook categories mapped from it. */
 @Component({
   selector: 'app-chart-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SettingsButtonComponent,
     RouterLink,
     IonHeader,
     IonToolbar,

@@ -11,7 +11,8 @@ test.use({ viewport: { width: 390, height: 844 } });
 test.beforeEach(() => resetStandins());
 
 const GUIDES_SEEN = { 'guide-viewed': ['dashboard-1', 'people-1', 'tips-1', 'voice-notes-1', 'my-conversations-1'] };
-const LONG_WORD = 'Supercalifragilisticexpialidociously-Longwinded-Meditation';
+// One word, with no place to break, wider than the phone.
+const LONG_WORD = 'Wolfeschlegelsteinhausenbergerdorffvoralternwarengewissenhaft';
 
 /** Whether a box lies wholly on the screen. */
 async function onScreen(page: Page, element: Locator): Promise<boolean> {

@@ -9,7 +9,7 @@ import { StorageKeys } from '../models/storage-keys';
 import { User } from '../models/user';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Id, OwnServer, path } from '../core/own-server';
-import { SignedInUser } from './signed-in-user';
+import { SignedInUser, UserCopy } from './signed-in-user';
 
 /** A record written to birth-infos or humans; the server assigns the id. */
 export type BirthInfoBody = Omit<BirthInfo, 'id'> & { id?: number };
@@ -44,19 +44,16 @@ export class UserService {
     return this.signedIn.load();
   }
 
-  /** Makes a record (or nobody) the signed-in user; a load of the stored user already under way is dropped. */
-  replaceCurrentUser(user: User | null): void {
-    this.signedIn.replace(user);
+  /** Makes a record (or nobody) the signed-in user (`SignedInUser.write`); in memory unless told to store it. */
+  replaceCurrentUser(user: User | null, copy: UserCopy = 'in memory'): void {
+    this.signedIn.write(user, copy);
   }
 
   /** Reloads the signed-in user; the new record is current at once and stored without waiting. */
   updateCurrentUserData(): Observable<User> {
     return this.inThisSession(this.getUserByID(this.userID())).pipe(
       map((reply) => reply.data),
-      tap((user) => {
-        void this.kv.set(StorageKeys.user, user);
-        this.replaceCurrentUser(user);
-      }),
+      tap((user) => this.replaceCurrentUser(user, 'stored')),
     );
   }
 

@@ -135,9 +135,7 @@ export class ChartPage {
   private keepCreatedBirthInfo(created: BirthInfo): void {
     const user = this.userSrv.currentUser();
     if (!user) return;
-    const updated = { ...user, birth_info: created };
-    this.userSrv.replaceCurrentUser(updated);
-    void this.kv.set(StorageKeys.user, updated);
+    this.userSrv.replaceCurrentUser({ ...user, birth_info: created }, 'stored');
     void this.kv.remove(StorageKeys.birthInfo);
   }
 

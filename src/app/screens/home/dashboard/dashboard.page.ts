@@ -179,7 +179,7 @@ export class DashboardPage {
 
   /** A reloaded user record becomes the current one in memory; an empty reply changes nothing. */
   private takeUser(user: User | null | undefined): void {
-    if (user) this.userSrv.replaceCurrentUser(user);
+    if (user) this.userSrv.replaceCurrentUser(user, 'in memory');
   }
 
   private readPeriod(): void {

@@ -72,8 +72,7 @@ export class PhoneNumberPage {
     if (this.myForm.invalid()) return;
     this.userSrv.updateUserPhoneNumber(this.myForm.value().phone).subscribe({
       next: (user) => {
-        // In memory only: the stored copy follows at the tab screen's next refresh.
-        if (user) this.userSrv.replaceCurrentUser(user);
+        if (user) this.userSrv.replaceCurrentUser(user, 'in memory');
         void this.feedback.showToastMessage(PHONE_SAVED_TEXT);
         void this.nav.navigateBack('/tabs/settings');
       },

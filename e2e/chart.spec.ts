@@ -182,6 +182,9 @@ test.describe('My Chart categories and entries', () => {
 
     await entry.getByRole('button', { name: 'MARK AS READ' }).tap();
     await expect(entry.getByRole('button', { name: 'MARK AS UNREAD' })).toBeVisible();
+    // Read once the confirmation has gone: a toast over the button hides its contrast from axe.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expectAccessible(page, { include: 'app-textbook .status' });
     await entry.locator('ion-back-button').tap();
     await expect(page).toHaveURL(/\/tabs\/chart$/);
     await expect(categoryCard(page, 'Your Type').getByRole('img', { name: 'Read', exact: true })).toBeVisible();

@@ -128,6 +128,10 @@ test.describe('the player', () => {
 
   test('the transcript dialog shows the text and follows the list as it moves on', async ({ page }) => {
     test.setTimeout(60_000);
+    const ionicMessages: string[] = [];
+    page.on('console', (message) => {
+      if (/\[Ionic|\[ion-/.test(message.text())) ionicMessages.push(message.text());
+    });
     await startSignedIn(page, 'demo@tessalune.app', { 'guide-viewed': ['dashboard-1'] });
     const tiles = homeRow(page, 'My Playlist').locator('app-audio-tile');
     const second = (await tiles.nth(1).locator('.tile__title').textContent())?.trim() ?? '';
@@ -139,6 +143,7 @@ test.describe('the player', () => {
     await expect(dialog.locator('.transcript__text')).toBeVisible();
     await expect(dialog.locator('ion-range')).toHaveCount(0);
     await expect(dialog.getByRole('button', { name: 'Mute' })).toHaveCount(0);
+    expect(ionicMessages).toEqual([]);
     await expectAccessible(page);
     // Skip ahead until the track ends and the player underneath moves on.
     await expect(async () => {

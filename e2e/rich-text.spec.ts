@@ -107,3 +107,26 @@ test('the trap sees a payload that is not cleaned', async ({ page }) => {
   await page.locator('.rich-text').evaluate((block) => (block.innerHTML = '<img src=x onerror=__hit(99)>'));
   await expect.poll(() => hits).toEqual([99]);
 });
+
+test('server markup stays inside its own block and keeps its text formatting', async ({ page }) => {
+  await openRichText(page, [
+    '<div style="position:fixed;inset:0;z-index:2147483647;background:red">cover</div>',
+    '<div class="ion-page">page</div>',
+    '<p style="color: rgb(200, 0, 0); font-weight: bold; text-align: center">kept</p>',
+  ]);
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  const hit = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.rich-text'), {
+    x: viewport.width - 4,
+    y: viewport.height - 4,
+  });
+  expect(hit).toBe(false);
+  for (const n of [0, 1]) {
+    const box = await page.locator(`.rich-text[data-case="${n}"]`).boundingBox();
+    const inner = await page.locator(`.rich-text[data-case="${n}"] > div`).boundingBox();
+    expect(inner && box && inner.y >= box.y && inner.y + inner.height <= box.y + box.height + 0.5).toBe(true);
+  }
+  const kept = page.locator('.rich-text[data-case="2"] p');
+  await expect(kept).toHaveCSS('color', 'rgb(200, 0, 0)');
+  await expect(kept).toHaveCSS('font-weight', '700');
+  await expect(kept).toHaveCSS('text-align', 'center');
+});

@@ -14,6 +14,10 @@ test.describe('a session that the server ends', () => {
     const homeRefresh = page.waitForResponse(
       (response) => new URL(response.url()).pathname === '/api/v1/charts/mapping',
     );
+    const ionicWarnings: string[] = [];
+    page.on('console', (message) => {
+      if (/\[ion-/.test(message.text())) ionicWarnings.push(message.text());
+    });
     await startSignedIn(page);
     await expect(page.locator('app-tabs')).toHaveCount(1);
     await homeRefresh;
@@ -23,6 +27,8 @@ test.describe('a session that the server ends', () => {
     await expect(page).toHaveURL(/\/sign-in$/);
     await expect(screen(page, 'app-sign-in').getByRole('textbox', { name: 'Your Email' })).toBeVisible();
     await expect(page.getByText('Unauthenticated.')).toBeVisible();
+    await expect(page.locator('ion-toast')).toBeInViewport({ ratio: 1 });
+    expect(ionicWarnings).toEqual([]);
     await expect.poll(() => storedSecure(page, 'accessToken')).toBeNull();
     expect(await storedValue(page, 'user')).toBeNull();
     await expectAccessible(page);

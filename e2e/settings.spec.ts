@@ -7,6 +7,7 @@ import {
   expectChecked,
   openRoute,
   openSettings,
+  openTipHours,
   screen,
   serverSettings,
   setHasLastTip,
@@ -103,6 +104,26 @@ test.describe('settings screen', () => {
     await modal.getByRole('button', { name: 'Close' }).click();
     await expect(shownZone(settings)).toHaveText('Europe/London (+00:00)');
     expect(sent).toEqual([]);
+  });
+
+  test('the tip hours open on the chosen one, readable and clear of the tab bar, also from low on the screen', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    const settings = await openSettings(page);
+    await settings.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    const hours = await openTipHours(settings);
+    const chosen = hours.getByRole('radio', { name: '9:00 am', exact: true });
+    await expect(chosen).toHaveAttribute('aria-checked', 'true');
+    await expect(chosen).toBeInViewport({ ratio: 1 });
+    const list = await hours.locator('.alert-radio-group').boundingBox();
+    expect(list?.height ?? 0).toBeGreaterThanOrEqual(5 * 44);
+    const tabBar = await page.locator('ion-tab-bar').boundingBox();
+    const panel = await hours.locator('.alert-wrapper').boundingBox();
+    expect((panel?.y ?? 0) + (panel?.height ?? 0)).toBeLessThanOrEqual(tabBar?.y ?? 0);
+    await expectAccessible(page);
+    await hours.getByRole('button', { name: 'Cancel' }).click();
+    await expect(settings.locator('ion-select')).toHaveJSProperty('value', '09');
   });
 
   test('hides the tips switches for a user with a last tip, and opens the profile page outside the app', async ({

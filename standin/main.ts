@@ -5,7 +5,7 @@ import { StandinConfig, readConfig } from './config';
 import { onReset } from './controls';
 import { buildOwnServer } from './own/server';
 import { startSocketServer } from './realtime/socket-server';
-import { resetState } from './store';
+import { resetState, useDemoRecords } from './store';
 
 onReset(resetState);
 
@@ -34,6 +34,7 @@ export async function startStandins(config = readConfig(), appRoot?: string): Pr
 const isMain = process.argv[1] && import.meta.url.endsWith(process.argv[1].replace(/^.*[\\/]/, ''));
 if (isMain) {
   const serveApp = !process.argv.includes('--no-app');
+  useDemoRecords(process.argv.includes('--demo'));
   const root = join(process.cwd(), 'dist', 'app', 'browser');
   startStandins(readConfig(), serveApp ? root : undefined).then(
     ({ config }) => {

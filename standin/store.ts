@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ports } from '../scripts/ports.mjs';
@@ -8,9 +8,35 @@ const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 /** The own server's origin, as the app reaches it. */
 export const ownOrigin = `http://localhost:${ports.own}`;
 
+let demoRecords = false;
+
+/**
+ * `npm start` adds the records of fixtures/demo/ to the fixtures the tests stand on: a
+ * conversation of the demo account that accepts messages, so that a newcomer can try the chat.
+ */
+export function useDemoRecords(on: boolean): void {
+  demoRecords = on;
+}
+
+function readFixture(file: string): unknown {
+  return JSON.parse(readFileSync(join(fixturesDir, file), 'utf8').replaceAll('{{own}}', ownOrigin));
+}
+
+/** Lists are joined; a record of lists is joined list by list. */
+function withExtra(base: unknown, extra: unknown): unknown {
+  if (Array.isArray(base) && Array.isArray(extra)) return [...base, ...extra];
+  if (typeof base !== 'object' || base === null || typeof extra !== 'object' || extra === null) return base;
+  const joined: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(extra)) joined[key] = withExtra(joined[key] ?? [], value);
+  return joined;
+}
+
 /** A fresh copy of a fixture file; "{{own}}" in its texts becomes the own server's origin. */
 export function fixture<T>(file: string): T {
-  return JSON.parse(readFileSync(join(fixturesDir, file), 'utf8').replaceAll('{{own}}', ownOrigin)) as T;
+  const base = readFixture(file);
+  const demo = join('demo', file);
+  if (!demoRecords || !existsSync(join(fixturesDir, demo))) return base as T;
+  return withExtra(base, readFixture(demo)) as T;
 }
 
 const seeds = new Map<string, () => unknown>();

@@ -43,11 +43,20 @@ export function shownZone(settings: Locator): Locator {
   return settings.locator('app-timezone-chooser ion-note');
 }
 
-/** Picks an hour in the tip-time select (a popover of radio options). */
-export async function chooseTipHour(page: Page, settings: Locator, label: string): Promise<void> {
+/** Opens the tip-time select: an alert of the 24 hours as radio buttons. */
+export async function openTipHours(settings: Locator): Promise<Locator> {
   await settings.locator('ion-select').click();
-  await page.locator('ion-popover').getByRole('radio', { name: label, exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  const hours = settings.page().locator('ion-alert.select-alert');
+  await expect(hours.locator('.alert-wrapper')).toBeVisible();
+  return hours;
+}
+
+/** Picks an hour in the tip-time select and confirms it. */
+export async function chooseTipHour(page: Page, settings: Locator, label: string): Promise<void> {
+  const hours = await openTipHours(settings);
+  await hours.getByRole('radio', { name: label, exact: true }).click();
+  await hours.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 /** A toast's text. */

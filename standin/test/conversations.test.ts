@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { call, tokenFor, useStandins } from './helpers';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useDemoRecords } from '../store';
+import { call, control, tokenFor, useStandins } from './helpers';
 
 let ada: string;
 let ben: string;
@@ -84,5 +85,26 @@ describe('conversations', () => {
   it('serves the guide texts to a signed-in user', async () => {
     const guides = await call(ada, 'GET', '/application-guides');
     expect((guides.body['data'] as { key: string }[]).map((g) => g.key)).toContain('dashboard-1');
+  });
+});
+
+describe('the demo records of `npm start`', () => {
+  beforeEach(async () => {
+    useDemoRecords(true);
+    await control('/reset');
+  });
+  afterEach(async () => {
+    useDemoRecords(false);
+    await control('/reset');
+  });
+
+  it('give the demo account a conversation that accepts messages', async () => {
+    const token = await tokenFor('demo@tessalune.app');
+    const list = (await call(token, 'GET', '/users/1/conversations?page=1')).body as unknown as Listed;
+    expect(list.data.map((c) => c.id)).toEqual([1, 3]);
+    const access = await call(token, 'POST', '/users/1/accesslists/check', { access_user_id: 4 });
+    expect(access.body['data']).toEqual([expect.objectContaining({ user_id: 4, access_user_id: 1, is_allowed: 1 })]);
+    const sent = await call(token, 'POST', '/conversations/3/messages', { sender_user_id: 1, message: 'Hello Iris' });
+    expect(sent.status).toBe(200);
   });
 });

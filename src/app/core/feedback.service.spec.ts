@@ -83,6 +83,26 @@ describe('FeedbackService', () => {
     expect(shown).toBe(true);
   });
 
+  it.each([
+    ['stays', true],
+    ['is taken away (a session that ended) before the toast goes up', false],
+  ])(
+    'anchors a bottom toast to the tab bar only if the bar still shows as it goes up: the bar %s',
+    async (_case, stays) => {
+      const tabBar = document.createElement('ion-tab-bar');
+      document.body.append(tabBar);
+      let shown = true;
+      Object.defineProperty(tabBar, 'offsetParent', { get: () => (shown ? document.body : null) });
+      void feedback.showToastMessage('Unauthenticated.');
+      shown = stays;
+      await settle();
+      const [toast] = toasts.created;
+      const anchor =
+        (toast as unknown as { positionAnchor?: HTMLElement }).positionAnchor ?? toast.options['positionAnchor'];
+      expect(anchor).toBe(stays ? tabBar : undefined);
+    },
+  );
+
   it('puts a toast at the top edge when asked, for the time asked', async () => {
     void feedback.showToast('Offline', 'top', 4000, 'toast-error');
     await settle();

@@ -35,7 +35,6 @@ export class FeedbackService {
 
   /** A toast at either edge; bottom toasts sit above the tab bar when one is shown. */
   async showToast(message: string, position: ToastPosition, duration: number, cssClass: string): Promise<void> {
-    const tabBar = position === 'bottom' ? visibleTabBar() : undefined;
     const toast = await (
       await this.toastController()
     ).create({
@@ -43,8 +42,10 @@ export class FeedbackService {
       duration,
       position,
       cssClass,
-      positionAnchor: tabBar,
     });
+    // Looked up only now, as the toast goes up: by then a session that ended has taken the
+    // tab screen (and its bar) away, and a toast anchored to a hidden bar lands off the screen.
+    if (position === 'bottom') toast.positionAnchor = visibleTabBar();
     await toast.present();
   }
 

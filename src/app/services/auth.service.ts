@@ -50,8 +50,7 @@ export class AuthService {
   }
 
   set user(user: User) {
-    this.userSrv.replaceCurrentUser(user);
-    void this.kv.set(StorageKeys.user, user);
+    this.userSrv.replaceCurrentUser(user, 'stored');
   }
 
   /**
@@ -83,7 +82,8 @@ export class AuthService {
   async logout(): Promise<void> {
     const token = this.getAccessToken();
     this.session.end();
-    this.userSrv.replaceCurrentUser(null);
+    // Nobody in memory at once; the stored user goes below, after the token.
+    this.userSrv.replaceCurrentUser(null, 'in memory');
     this.audioSrv.stop();
     this.socket.close();
     const signedIn = !!(await token);

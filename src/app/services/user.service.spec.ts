@@ -192,6 +192,22 @@ describe('UserService', () => {
     expect(completed).toBe(3);
   });
 
+  it.each([
+    ['signed out', [null]],
+    ['signed out and in as the same user again', [null, user()]],
+    ['another user signed in', [user({ id: 8, first_name: 'Ben' })]],
+  ])(
+    'the reload of Home (getCurrentUserInfo) drops a reply that comes after the session ended: %s',
+    async (_case, changes) => {
+      await setUp(user());
+      const results: unknown[] = [];
+      srv.getCurrentUserInfo().subscribe((reply) => results.push(reply));
+      for (const change of changes) srv.replaceCurrentUser(change);
+      backend.expectOne(`${API}/users/7`).flush({ data: user({ first_name: 'Augusta' }) });
+      expect(results).toEqual([]);
+    },
+  );
+
   describe('updateCurrentUserData', () => {
     it('makes the new record current at once and stores it without waiting', async () => {
       await setUp(user(), {}, 50);

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { AlertController } from '@ionic/angular/alert-controller';
-import { EMPTY, Observable, filter, map, of, tap } from 'rxjs';
+import { EMPTY, Observable, defer, filter, map, of, tap } from 'rxjs';
 import { ApiEnvelope } from '../models/api';
 import { BirthInfo } from '../models/birth-info';
 import { FormToken, Human, PeopleListReply } from '../models/human';
@@ -9,7 +9,7 @@ import { StorageKeys } from '../models/storage-keys';
 import { User } from '../models/user';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Id, OwnServer, path } from '../core/own-server';
-import { SignedInUser } from './signed-in-user';
+import { SignedInUser, UserCopy } from './signed-in-user';
 
 /** A record written to birth-infos or humans; the server assigns the id. */
 export type BirthInfoBody = Omit<BirthInfo, 'id'> & { id?: number };
@@ -44,32 +44,35 @@ export class UserService {
     return this.signedIn.load();
   }
 
-  /** Makes a record (or nobody) the signed-in user; a load of the stored user already under way is dropped. */
-  replaceCurrentUser(user: User | null): void {
-    this.signedIn.replace(user);
+  /** Makes a record (or nobody) the signed-in user (`SignedInUser.write`); in memory unless told to store it. */
+  replaceCurrentUser(user: User | null, copy: UserCopy = 'in memory'): void {
+    this.signedIn.write(user, copy);
   }
 
-  /**
-   * Reloads the signed-in user; the new record is current at once and stored without waiting.
-   * A reply that comes after the session it was asked for has ended (a sign-out, another
-   * user signed in) is dropped: it must not bring the earlier user back.
-   */
+  /** Reloads the signed-in user; the new record is current at once and stored without waiting. */
   updateCurrentUserData(): Observable<User> {
-    const session = this.signedIn.session;
-    return this.getUserByID(this.userID()).pipe(
+    return this.inThisSession(this.getUserByID(this.userID())).pipe(
       map((reply) => reply.data),
-      filter(() => session === this.signedIn.session),
-      tap((user) => {
-        void this.kv.set(StorageKeys.user, user);
-        this.replaceCurrentUser(user);
-      }),
+      tap((user) => this.replaceCurrentUser(user, 'stored')),
     );
   }
 
   /** The signed-in user's record; null at once when nobody is signed in. */
   getCurrentUserInfo(): Observable<ApiEnvelope<User> | null> {
     const id = this.userID();
-    return id === undefined ? of(null) : this.getUserByID(id);
+    return id === undefined ? of(null) : this.inThisSession(this.getUserByID(id));
+  }
+
+  /**
+   * A reply about the signed-in user, delivered only while the session it was asked in
+   * lasts: one that comes after a sign-out, or after another user signed in, must not
+   * bring the earlier user back.
+   */
+  private inThisSession<T>(reply: Observable<T>): Observable<T> {
+    return defer(() => {
+      const session = this.signedIn.session;
+      return reply.pipe(filter(() => session === this.signedIn.session));
+    });
   }
 
   getUserByID(id: Id | undefined): Observable<ApiEnvelope<User>> {

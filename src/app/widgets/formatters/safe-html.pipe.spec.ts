@@ -50,6 +50,32 @@ describe('safeHtml', () => {
     expect(render(html).querySelector(forbidden)).toBeNull();
   });
 
+  it.each([
+    ['a fixed layer over the app', 'position: fixed; inset: 0; z-index: 9999; color: red', 'color: red'],
+    [
+      'an absolute box',
+      'position:absolute;top:0;left:0;width:100vw;height:100vh;font-weight:bold',
+      'font-weight: bold',
+    ],
+    ['an escaped property name', 'posit\\ion: fixed; text-align: center', 'text-align: center'],
+    [
+      'a box pulled over its neighbours',
+      'margin-top: -400px; transform: translateY(-100%); font-style: italic',
+      'font-style: italic',
+    ],
+    ['a giant font', 'font-size: 900px', null],
+  ])('keeps only the text formatting of %s', (_name, style, kept) => {
+    const block = render(`<div style="${style}">x</div>`).querySelector('div');
+    expect(block?.getAttribute('style') ?? null).toBe(kept);
+  });
+
+  it.each([
+    ['an app class', '<div class="ion-page">x</div>', '[class]'],
+    ['an open dialog', '<dialog open>x</dialog>', 'dialog'],
+  ])('drops %s, which would place the text over the app', (_name, html, forbidden) => {
+    expect(render(html).querySelector(forbidden)).toBeNull();
+  });
+
   it('lets images keep data: sources', () => {
     expect(render('<img src="data:image/png;base64,iVBORw0KGgo=">').querySelector('img')?.getAttribute('src')).toBe(
       'data:image/png;base64,iVBORw0KGgo=',

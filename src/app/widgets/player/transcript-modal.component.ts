@@ -46,7 +46,7 @@ export class TranscriptModalPage {
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   /** The dialog's own element when presented as a dialog; null when shown as a page. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly dialog = inject(IonModalToken, { optional: true });
 
   private readonly textbookList = signal<readonly Textbook[]>([]);
   protected readonly player = new PlayerControls(this.textbookList);
@@ -84,8 +84,8 @@ export class TranscriptModalPage {
   }
 
   protected dismiss(): void {
-    if (this.modal) {
-      void this.modal.dismiss();
+    if (this.dialog) {
+      void this.dialog.dismiss();
     } else if (this.outlet?.canGoBack()) {
       void this.nav.pop();
     } else {

@@ -19,6 +19,7 @@ import { FakeKeyValueStore, providePlatformFakes } from '../../../platform/testi
 import { AudioService } from '../../../services/audio.service';
 import { ChartEventService } from '../../../services/chart-event.service';
 import { ChartService } from '../../../services/chart.service';
+import { UserCopy } from '../../../services/signed-in-user';
 import { UserService } from '../../../services/user.service';
 import { FeedbackService } from '../../../core/feedback.service';
 import { FakeFeedbackService } from '../../../core/testing/fake-feedback';
@@ -79,7 +80,11 @@ describe('ChartPage', () => {
             ...userSrv,
             currentUser,
             userID: computed(() => currentUser()?.id),
-            replaceCurrentUser: (next: User | null) => currentUser.set(next),
+            // As the signed-in user's write does: the device's copy too when asked.
+            replaceCurrentUser: (next: User | null, copy?: UserCopy) => {
+              currentUser.set(next);
+              if (copy === 'stored') void kv.set('user', next);
+            },
           },
         },
       ],

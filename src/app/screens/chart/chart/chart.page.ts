@@ -32,12 +32,14 @@ import { chartDateLine } from './chart-date-line';
 import { CHART_EXPLANATION_ALERT } from '../chart-explanation';
 import { chartLoad } from './chart-load';
 import { CHART_SHARE_TITLE, chartShareText } from './chart-texts';
+import { SettingsButtonComponent } from '../../../widgets/settings-button/settings-button.component';
 
 /** My Chart: the signed-in user's bodygraph and the textbook categories mapped from it. */
 @Component({
   selector: 'app-chart-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SettingsButtonComponent,
     RouterLink,
     IonHeader,
     IonToolbar,
@@ -133,9 +135,7 @@ export class ChartPage {
   private keepCreatedBirthInfo(created: BirthInfo): void {
     const user = this.userSrv.currentUser();
     if (!user) return;
-    const updated = { ...user, birth_info: created };
-    this.userSrv.replaceCurrentUser(updated);
-    void this.kv.set(StorageKeys.user, updated);
+    this.userSrv.replaceCurrentUser({ ...user, birth_info: created }, 'stored');
     void this.kv.remove(StorageKeys.birthInfo);
   }
 

@@ -10,6 +10,7 @@ import { User } from '../../../models/user';
 import { FakeKeyValueStore } from '../../../platform/testing/fakes';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { ChartService } from '../../../services/chart.service';
+import { UserCopy } from '../../../services/signed-in-user';
 import { UserService } from '../../../services/user.service';
 import { BirthFormEvents } from '../../../widgets/birth-info-form/birth-form-events';
 import { BirthInfoFormComponent } from '../../../widgets/birth-info-form/birth-info-form.component';
@@ -73,7 +74,11 @@ describe('ProfilePage', () => {
           provide: UserService,
           useValue: {
             currentUser,
-            replaceCurrentUser: (user: User | null) => currentUser.set(user),
+            // As the signed-in user's write does: the device's copy too when asked.
+            replaceCurrentUser: (user: User | null, copy?: UserCopy) => {
+              currentUser.set(user);
+              if (copy === 'stored') void kv.set('user', user);
+            },
             getUserBirthInfoById: answer('load'),
             setUserBirthInfo: answer('create'),
             updateUserBirthInfo: answer('update'),

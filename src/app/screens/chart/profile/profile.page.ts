@@ -76,9 +76,7 @@ export class ProfilePage {
     const user = this.userSrv.currentUser();
     if (user) {
       // Stored too, so that the next launch (and Home's check) knows the record before the user is refreshed.
-      const updated = { ...user, birth_info: saved };
-      this.userSrv.replaceCurrentUser(updated);
-      void this.kv.set(StorageKeys.user, updated);
+      this.userSrv.replaceCurrentUser({ ...user, birth_info: saved }, 'stored');
     }
     void this.kv.set(StorageKeys.birthInfo, value);
     this.birthFormEvents.fillData.next(this.chartSrv.convertBirthInfoToFormData(saved));

@@ -165,9 +165,7 @@ describe('DashboardPage', () => {
     await enter(page);
     expect(page['datePeriodName']()).toBe(period);
     expect(page['datePeriod']()).toBe(greeting);
-    expect(page['settingsIcon']()).toBe(
-      period === 'evening' ? '/assets/tabs/Settings-white.svg' : '/assets/tabs/Settings.svg',
-    );
+    expect(page['onDarkTheme']()).toBe(period === 'evening');
     page.ionViewWillLeave();
     expect(statusBar.calls).toEqual([period === 'evening' ? 'light' : '#fefdfb', '#fefdfb']);
   });

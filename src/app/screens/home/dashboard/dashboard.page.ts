@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -22,6 +21,7 @@ import { ChartService, MeditationKind } from '../../../services/chart.service';
 import { DatePeriodName, DatePeriodService } from '../../../services/date-period.service';
 import { UserService } from '../../../services/user.service';
 import { drawnInSteps } from '../../../core/drawn-in-steps';
+import { SettingsButtonComponent } from '../../../widgets/settings-button/settings-button.component';
 import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.component';
 import { entriesWithAudio } from '../../../widgets/player/play-list';
 import { AudioTileComponent } from './audio-tile.component';
@@ -51,7 +51,7 @@ const CARDS = [
     IonToolbar,
     IonButtons,
     IonBackButton,
-    IonButton,
+    SettingsButtonComponent,
     IonContent,
     GuideBubbleComponent,
     AudioTileComponent,
@@ -83,9 +83,10 @@ export class DashboardPage {
   protected readonly mediaFilesDrawn = drawnInSteps(this.mediaFiles);
   protected readonly meditationMediaFilesMainDrawn = drawnInSteps(this.meditationMediaFilesMain);
   protected readonly meditationMediaFilesWalkingDrawn = drawnInSteps(this.meditationMediaFilesWalking);
-  protected readonly settingsIcon = computed(() =>
-    this.datePeriodName() === 'evening' ? '/assets/tabs/Settings-white.svg' : '/assets/tabs/Settings.svg',
-  );
+  /** The evening's picture is dark: the toolbar's icons turn white. */
+  protected readonly onDarkTheme = computed(() => this.datePeriodName() === 'evening');
+  /** Once the cards pass under the toolbar, it takes the theme's colour. */
+  protected readonly scrolled = signal(false);
 
   /** The requests of the latest entry; the next entry or the end of the screen drops them. */
   private entry = new Subscription();
@@ -180,7 +181,7 @@ export class DashboardPage {
 
   /** A reloaded user record becomes the current one in memory; an empty reply changes nothing. */
   private takeUser(user: User | null | undefined): void {
-    if (user) this.userSrv.replaceCurrentUser(user);
+    if (user) this.userSrv.replaceCurrentUser(user, 'in memory');
   }
 
   private readPeriod(): void {

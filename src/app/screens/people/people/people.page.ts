@@ -30,6 +30,7 @@ import { ChartLibraryModalComponent } from './chart-library-modal.component';
 import { SwipeRevealDirective } from './swipe-reveal.directive';
 import { PeopleColumn, authorityText, chartNotSeen, sortPeople, truncName, valueText } from './people-rows';
 import { SearchFieldComponent } from '../../../widgets/search-field/search-field.component';
+import { SettingsButtonComponent } from '../../../widgets/settings-button/settings-button.component';
 
 /** A row's height: the list draws only the rows near the view, so every row is this tall. */
 export const PERSON_ROW_HEIGHT = 68;
@@ -39,6 +40,7 @@ export const PERSON_ROW_HEIGHT = 68;
   selector: 'app-people',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SettingsButtonComponent,
     SearchFieldComponent,
     ScrollingModule,
     RouterLink,

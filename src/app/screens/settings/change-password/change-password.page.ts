@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FeedbackService } from '../../../core/feedback.service';
 import { AuthService } from '../../../services/auth.service';
 import { SignalForm, field } from '../../../widgets/forms/signal-form';
 import { TextFieldComponent } from '../../../widgets/forms/text-field.component';
 import { mismatchMessages, passwordMessages, passwordRules, passwordsMatch } from '../../accounts/shared/account-form';
+import { SettingsFrameComponent } from '../shared/settings-frame.component';
 
 export const PASSWORD_CHANGED_TEXT = 'Password has been changed.';
 
@@ -19,17 +14,9 @@ export const PASSWORD_CHANGED_TEXT = 'Password has been changed.';
 @Component({
   selector: 'app-change-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, TextFieldComponent],
+  imports: [SettingsFrameComponent, IonButton, TextFieldComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button text="" defaultHref="/tabs/settings" aria-label="Back" />
-        </ion-buttons>
-        <ion-title>Change Password</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
+    <app-settings-frame pageTitle="Change Password">
       <form (submit)="submit($event)">
         <app-text-field
           [field]="myForm.fields.old_password"
@@ -56,7 +43,7 @@ export const PASSWORD_CHANGED_TEXT = 'Password has been changed.';
         />
         <ion-button type="submit" expand="block" [disabled]="myForm.invalid()">Change Password</ion-button>
       </form>
-    </ion-content>
+    </app-settings-frame>
   `,
   styleUrl: '../shared/form-page.scss',
 })

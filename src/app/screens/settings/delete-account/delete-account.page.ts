@@ -1,11 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FeedbackService } from '../../../core/feedback.service';
 import { AuthService } from '../../../services/auth.service';
@@ -13,6 +7,7 @@ import { SettingsService } from '../../../services/settings.service';
 import { SignalForm, field, rules } from '../../../widgets/forms/signal-form';
 import { TextFieldComponent } from '../../../widgets/forms/text-field.component';
 import { requiredMessages } from '../../accounts/shared/account-form';
+import { SettingsFrameComponent } from '../shared/settings-frame.component';
 
 /** The server's word that the account is gone; letter case counts. */
 export function accountDeleted(message: unknown): boolean {
@@ -23,17 +18,9 @@ export function accountDeleted(message: unknown): boolean {
 @Component({
   selector: 'app-delete-account',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, TextFieldComponent],
+  imports: [SettingsFrameComponent, IonButton, TextFieldComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button text="" defaultHref="/tabs/settings" aria-label="Back" />
-        </ion-buttons>
-        <ion-title>Delete Account</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
+    <app-settings-frame pageTitle="Delete Account">
       <form (submit)="submit($event)">
         <p class="lead">
           <b>Deleting your account is permanent.</b><br />Your data cannot be recovered if you reactivate your
@@ -50,7 +37,7 @@ export function accountDeleted(message: unknown): boolean {
           >DELETE THIS ACCOUNT</ion-button
         >
       </form>
-    </ion-content>
+    </app-settings-frame>
   `,
   styleUrl: '../shared/form-page.scss',
 })

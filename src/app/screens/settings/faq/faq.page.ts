@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FaqEntry } from '../../../models/help-texts';
 import { SettingsService } from '../../../services/settings.service';
 import { SafeHtmlPipe } from '../../../widgets/formatters/safe-html.pipe';
+import { SettingsFrameComponent } from '../shared/settings-frame.component';
 
 export const NO_FAQS_TEXT = 'There are no FAQs available at the moment.';
 
@@ -16,17 +11,9 @@ export const NO_FAQS_TEXT = 'There are no FAQs available at the moment.';
 @Component({
   selector: 'app-faq',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SafeHtmlPipe],
+  imports: [SettingsFrameComponent, SafeHtmlPipe],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button text="" defaultHref="/tabs/settings" aria-label="Back" />
-        </ion-buttons>
-        <ion-title>Frequently Asked Questions</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
+    <app-settings-frame pageTitle="Frequently Asked Questions">
       @for (faq of faqs(); track $index; let i = $index) {
         <section class="entry" [class.open]="isOpen(i)">
           <h2 class="question">
@@ -47,7 +34,7 @@ export const NO_FAQS_TEXT = 'There are no FAQs available at the moment.';
       } @empty {
         <p class="empty">{{ noFaqs }}</p>
       }
-    </ion-content>
+    </app-settings-frame>
   `,
   styles: `
     .entry {

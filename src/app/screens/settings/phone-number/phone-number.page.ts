@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FeedbackService } from '../../../core/feedback.service';
 import { UserService } from '../../../services/user.service';
 import { SignalForm, field } from '../../../widgets/forms/signal-form';
 import { PhoneFieldComponent, phoneNumberRule } from './phone-field.component';
+import { SettingsFrameComponent } from '../shared/settings-frame.component';
 
 export const PHONE_SAVED_TEXT = 'Phone number is saved.';
 export const PHONE_HINT = 'Your Phone (Optional)';
@@ -19,17 +14,9 @@ export const PHONE_HINT = 'Your Phone (Optional)';
 @Component({
   selector: 'app-phone-number',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, PhoneFieldComponent],
+  imports: [SettingsFrameComponent, IonButton, PhoneFieldComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button text="" defaultHref="/tabs/settings" aria-label="Back" />
-        </ion-buttons>
-        <ion-title>Phone Number</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
+    <app-settings-frame pageTitle="Phone Number">
       <form (submit)="submit($event)">
         <p class="lead">
           We use phone number to connect you with your contacts who also have the app, to share TL info with your
@@ -43,7 +30,7 @@ export const PHONE_HINT = 'Your Phone (Optional)';
         />
         <ion-button type="submit" expand="block" [disabled]="myForm.invalid()">UPDATE</ion-button>
       </form>
-    </ion-content>
+    </app-settings-frame>
   `,
   styleUrl: '../shared/form-page.scss',
 })
@@ -72,8 +59,7 @@ export class PhoneNumberPage {
     if (this.myForm.invalid()) return;
     this.userSrv.updateUserPhoneNumber(this.myForm.value().phone).subscribe({
       next: (user) => {
-        // In memory only: the stored copy follows at the tab screen's next refresh.
-        if (user) this.userSrv.replaceCurrentUser(user);
+        if (user) this.userSrv.replaceCurrentUser(user, 'in memory');
         void this.feedback.showToastMessage(PHONE_SAVED_TEXT);
         void this.nav.navigateBack('/tabs/settings');
       },

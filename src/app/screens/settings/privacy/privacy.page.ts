@@ -1,20 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OwnServer } from '../../../core/own-server';
 import { StorageKeys } from '../../../models/storage-keys';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { SettingsService } from '../../../services/settings.service';
 import { UserService } from '../../../services/user.service';
 import { rememberSettings } from '../shared/cached-settings';
+import { SettingsFrameComponent } from '../shared/settings-frame.component';
 
 /**
  * The "Private Chart" switch. The device's last known value shows until the server's answer
@@ -24,17 +19,9 @@ import { rememberSettings } from '../shared/cached-settings';
 @Component({
   selector: 'app-privacy',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonItem, IonToggle],
+  imports: [SettingsFrameComponent, IonCard, IonItem, IonToggle],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button text="" defaultHref="/tabs/settings" aria-label="Back" />
-        </ion-buttons>
-        <ion-title>Privacy Settings</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
+    <app-settings-frame pageTitle="Privacy Settings">
       <ion-card>
         <ion-item lines="none">
           <ion-toggle
@@ -45,7 +32,7 @@ import { rememberSettings } from '../shared/cached-settings';
           >
         </ion-item>
       </ion-card>
-    </ion-content>
+    </app-settings-frame>
   `,
   styles: `
     ion-card {

@@ -76,7 +76,7 @@ describe('SettingsPage', () => {
     expect(push.initFirebase).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves the zone out when the stored one is unknown, and keeps the switch as tapped when the request fails', () => {
+  it('leaves the zone out when the stored one is unknown, and puts the switch back when the request fails', () => {
     const { screen, enter, backend, users, push } = setUp({ timezone: 'Mars/Olympus' });
     enter();
     expect(screen.selectedTimezone()).toBe('Mars/Olympus');
@@ -84,7 +84,7 @@ describe('SettingsPage', () => {
     const sent = backend.expectOne(`${API}/settings/40/notifications`);
     expect(sent.request.body).toEqual({ is_send_notification: false });
     sent.flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
-    expect(screen.isNotificationsOn()).toBe(false);
+    expect(screen.isNotificationsOn()).toBe(true);
     expect(users.currentUser()?.settings.is_send_notification).toBe(1);
     expect(push.initFirebase).not.toHaveBeenCalled();
   });
@@ -131,13 +131,17 @@ describe('SettingsPage', () => {
     expect(screen.selectedTipsTime()).toBe((body as { tips_time: string }).tips_time);
   });
 
-  it('keeps the cached settings when a tips request fails', () => {
+  it.each<[string, (screen: Screen) => void, (screen: Screen) => unknown, unknown]>([
+    ['the tips switch', (s) => s.changeEnableTips(false), (s) => s.enableTips(), true],
+    ['the shuffle switch', (s) => s.changeRandomizeTips(true), (s) => s.randomizeTips(), false],
+    ['the hour', (s) => s.changeTipsTime('18'), (s) => s.selectedTipsTime(), '09'],
+  ])('puts %s back and keeps the cached settings when a tips request fails', (_case, change, shown, before) => {
     const { screen, enter, backend, users } = setUp();
     enter();
-    screen.changeEnableTips(false);
+    change(screen);
     backend.expectOne(`${API}/settings/40/tips`).flush({}, { status: 500, statusText: 'Server Error' });
-    expect(screen.enableTips()).toBe(false);
-    expect(users.currentUser()?.settings.tips_enable).toBe(1);
+    expect(shown(screen)).toBe(before);
+    expect(users.currentUser()?.settings).toMatchObject({ tips_enable: 1, tips_randomize: 0, tips_time: '09' });
   });
 
   it('asks for the last tip after entering', () => {
@@ -145,6 +149,13 @@ describe('SettingsPage', () => {
     screen.ionViewDidEnter();
     backend.expectOne(`${API}/users/4/has-last-tips`).flush({ data: true });
     expect(screen.hasTips()).toBe(true);
+  });
+
+  it('keeps the tips switches on a last-tip reply without a body', () => {
+    const { screen, backend } = setUp();
+    screen.ionViewDidEnter();
+    backend.expectOne(`${API}/users/4/has-last-tips`).flush(null);
+    expect(screen.hasTips()).toBeUndefined();
   });
 
   it('signs out only after "Yes", then opens the sign-in screen', async () => {

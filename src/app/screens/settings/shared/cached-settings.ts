@@ -10,5 +10,5 @@ import { UserService } from '../../../services/user.service';
 export function rememberSettings(userSrv: UserService, settingsId: number, values: Partial<UserSettings>): void {
   const user = userSrv.currentUser();
   if (!user?.settings || user.settings.id !== settingsId) return;
-  userSrv.replaceCurrentUser({ ...user, settings: { ...user.settings, ...values } });
+  userSrv.replaceCurrentUser({ ...user, settings: { ...user.settings, ...values } }, 'in memory');
 }

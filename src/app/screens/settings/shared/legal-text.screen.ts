@@ -1,29 +1,16 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { ApiEnvelope } from '../../../models/api';
 import { LegalText } from '../../../models/help-texts';
 import { SettingsService } from '../../../services/settings.service';
 import { SafeHtmlPipe } from '../../../widgets/formatters/safe-html.pipe';
+import { SettingsFrameComponent } from './settings-frame.component';
 
 export const NO_TEXT_FOUND = 'No data found';
 
 /** What the shared template of the legal texts uses. */
-export const LEGAL_TEXT_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
-  IonContent,
-  SafeHtmlPipe,
-];
+export const LEGAL_TEXT_IMPORTS = [SettingsFrameComponent, SafeHtmlPipe];
 
 /** A text the own server keeps, shown as rich text; fetched once, when the screen is made. */
 @Directive()

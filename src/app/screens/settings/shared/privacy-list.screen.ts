@@ -1,17 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Directive, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { Observable, map, tap } from 'rxjs';
@@ -22,6 +16,7 @@ import { PrivacyListUser } from '../../../models/privacy';
 import { ContactsService } from '../../../services/contacts.service';
 import { SettingsService } from '../../../services/settings.service';
 import { UserService } from '../../../services/user.service';
+import { SettingsFrameComponent } from './settings-frame.component';
 
 /** A user as the two lists show them: by name and energy type, told apart by `id`. */
 export type ListedUser = PrivacyListUser | SuggestedUser;
@@ -35,12 +30,7 @@ export interface PrivacyListTexts {
 
 /** What the shared template of the two list screens uses. */
 export const PRIVACY_LIST_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
-  IonContent,
+  SettingsFrameComponent,
   IonList,
   IonItem,
   IonLabel,

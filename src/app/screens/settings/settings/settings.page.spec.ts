@@ -76,7 +76,7 @@ describe('SettingsPage', () => {
     expect(push.initFirebase).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves the zone out when the stored one is unknown, and puts the switch back when the request fails', () => {
+  it('leaves the zone out when the stored one is unknown, and keeps the switch as tapped when the request fails', () => {
     const { screen, enter, backend, users, push } = setUp({ timezone: 'Mars/Olympus' });
     enter();
     expect(screen.selectedTimezone()).toBe('Mars/Olympus');
@@ -84,7 +84,7 @@ describe('SettingsPage', () => {
     const sent = backend.expectOne(`${API}/settings/40/notifications`);
     expect(sent.request.body).toEqual({ is_send_notification: false });
     sent.flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
-    expect(screen.isNotificationsOn()).toBe(true);
+    expect(screen.isNotificationsOn()).toBe(false);
     expect(users.currentUser()?.settings.is_send_notification).toBe(1);
     expect(push.initFirebase).not.toHaveBeenCalled();
   });
@@ -132,15 +132,15 @@ describe('SettingsPage', () => {
   });
 
   it.each<[string, (screen: Screen) => void, (screen: Screen) => unknown, unknown]>([
-    ['the tips switch', (s) => s.changeEnableTips(false), (s) => s.enableTips(), true],
-    ['the shuffle switch', (s) => s.changeRandomizeTips(true), (s) => s.randomizeTips(), false],
-    ['the hour', (s) => s.changeTipsTime('18'), (s) => s.selectedTipsTime(), '09'],
-  ])('puts %s back and keeps the cached settings when a tips request fails', (_case, change, shown, before) => {
+    ['the tips switch', (s) => s.changeEnableTips(false), (s) => s.enableTips(), false],
+    ['the shuffle switch', (s) => s.changeRandomizeTips(true), (s) => s.randomizeTips(), true],
+    ['the hour', (s) => s.changeTipsTime('18'), (s) => s.selectedTipsTime(), '18'],
+  ])('keeps %s as set and the cached settings when a tips request fails', (_case, change, shown, chosen) => {
     const { screen, enter, backend, users } = setUp();
     enter();
     change(screen);
     backend.expectOne(`${API}/settings/40/tips`).flush({}, { status: 500, statusText: 'Server Error' });
-    expect(shown(screen)).toBe(before);
+    expect(shown(screen)).toBe(chosen);
     expect(users.currentUser()?.settings).toMatchObject({ tips_enable: 1, tips_randomize: 0, tips_time: '09' });
   });
 

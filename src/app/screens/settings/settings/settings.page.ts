@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, WritableSignal, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -128,7 +128,7 @@ export class SettingsPage {
   protected changeNotificationStatus(on: boolean): void {
     const settingsId = this.settingsId();
     if (settingsId === undefined) return;
-    const undo = this.change(this.isNotificationsOn, on);
+    this.isNotificationsOn.set(on);
     const zone = this.chosenZone()?.name;
     this.settingsSrv.updateNotificationSettings(settingsId, on, zone).subscribe({
       next: (reply) => {
@@ -138,7 +138,7 @@ export class SettingsPage {
         this.isNotificationsOn.set(confirmed);
         if (confirmed) void this.pushSrv.initFirebase();
       },
-      error: undo,
+      error: () => undefined,
     });
   }
 
@@ -155,16 +155,19 @@ export class SettingsPage {
   }
 
   protected changeEnableTips(on: boolean): void {
-    this.sendTips(this.change(this.enableTips, on));
+    this.enableTips.set(on);
+    this.sendTips();
   }
 
   protected changeRandomizeTips(on: boolean): void {
-    this.sendTips(this.change(this.randomizeTips, on));
+    this.randomizeTips.set(on);
+    this.sendTips();
   }
 
   protected changeTipsTime(hour: unknown): void {
     if (typeof hour !== 'string') return;
-    this.sendTips(this.change(this.selectedTipsTime, hour));
+    this.selectedTipsTime.set(hour);
+    this.sendTips();
   }
 
   protected openWithSystemBrowser(url: string = this.env.socialUrl): void {
@@ -187,19 +190,7 @@ export class SettingsPage {
     await this.nav.navigateRoot('/sign-in', { replaceUrl: true });
   }
 
-  /**
-   * Shows a control's new value and gives what puts the old one back when the server
-   * refuses it, unless the user has moved the control again meanwhile.
-   */
-  private change<T>(control: WritableSignal<T>, value: T): () => void {
-    const before = control();
-    control.set(value);
-    return () => {
-      if (control() === value) control.set(before);
-    };
-  }
-
-  private sendTips(undo: () => void): void {
+  private sendTips(): void {
     const settingsId = this.settingsId();
     if (settingsId === undefined) return;
     const values = {
@@ -209,7 +200,7 @@ export class SettingsPage {
     };
     this.settingsSrv
       .updateTipsSettings(settingsId, values.tips_enable, values.tips_randomize, values.tips_time)
-      .subscribe({ next: () => rememberSettings(this.userSrv, settingsId, values), error: undo });
+      .subscribe({ next: () => rememberSettings(this.userSrv, settingsId, values), error: () => undefined });
   }
 
   private chosenZone(): TimezoneOption | null {

@@ -362,20 +362,34 @@ describe('ChatPage', () => {
     backend.expectNone(`${API}/messages/11/read`);
   });
 
-  it('a conversation created after the chat was left changes nothing and opens nothing', async () => {
-    const enterNew = await open(0, null);
-    conversations.receiverUser.set({ id: 3, first_name: 'Nora', last_name: 'Quinn' });
-    await enterNew();
-    await typeAndSend('Hi Nora');
-    const create = backend.expectOne(`${API}/conversations/messages`);
-    page.ionViewWillLeave(); // the back gesture passes the loading indicator
-    expect(create.cancelled).toBe(true);
-    await settle();
-    expect(conversations.activeConversationID()).toBeNull();
-    expect(conversations.receiverUser()).toEqual({ id: 3, first_name: 'Nora', last_name: 'Quinn' });
-    expect(socket.joins()).toEqual([]);
-    expect(feedback().openIndicators).toBe(0);
-  });
+  it.each([
+    ['a conversation created', 0, null, `${API}/conversations/messages`],
+    [
+      'a member restored',
+      1,
+      conversation([member(1, 'Ada'), member(2, 'Ben', '2026-02-01 10:00:00')]),
+      `${API}/conversations/1/users/restore`,
+    ],
+  ])(
+    '%s after the chat was left (the back gesture passes the indicator) changes nothing',
+    async (_case, id, resolved, url) => {
+      const enterChat = await open(id, resolved);
+      const nora = { id: 3, first_name: 'Nora', last_name: 'Quinn' };
+      conversations.receiverUser.set(nora);
+      await enterChat();
+      const joined = socket.joins();
+      await typeAndSend('Hi');
+      const pending = backend.expectOne(url);
+      page.ionViewWillLeave();
+      expect(pending.cancelled).toBe(true);
+      await settle();
+      expect(conversations.activeConversationID()).toBeNull();
+      expect(conversations.receiverUser()).toEqual(nora);
+      expect(socket.joins()).toEqual(joined);
+      expect(feedback().openIndicators).toBe(0);
+      backend.expectNone(`${API}/conversations/1/messages`);
+    },
+  );
 
   it.each([
     [

@@ -168,8 +168,8 @@ export class ChatPage {
   private historyEnabled = false;
   private loadingOlder = false;
   private accessCheck?: Subscription;
-  /** A conversation being created: its reply counts only while the screen is shown. */
-  private creating?: Subscription;
+  /** A conversation being created or a member restored: its reply counts only while the screen is shown. */
+  private blocking?: Subscription;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -215,7 +215,7 @@ export class ChatPage {
   ionViewWillLeave(): void {
     this.conversationSrv.activeConversationID.set(null);
     this.channel.close();
-    this.creating?.unsubscribe();
+    this.blocking?.unsubscribe();
   }
 
   protected typed(text: string | null | undefined): void {
@@ -335,8 +335,8 @@ export class ChatPage {
   private createConversation(): void {
     const receiver = this.conversationSrv.receiverUser();
     if (!receiver) return;
-    this.creating?.unsubscribe();
-    this.creating = this.server.blocking(this.conversationSrv.createChatRoom(this.editorMsg(), receiver.id)).subscribe({
+    this.blocking?.unsubscribe();
+    this.blocking = this.server.blocking(this.conversationSrv.createChatRoom(this.editorMsg(), receiver.id)).subscribe({
       next: (reply) => {
         const created = reply?.data;
         if (!created || storedId(created) === undefined)
@@ -362,17 +362,21 @@ export class ChatPage {
     const conversation = this.held()!;
     const gone = conversation.users?.find((member) => member.deleted_at);
     if (!gone) return this.write(conversation.id);
-    this.server.blocking(this.conversationSrv.rejoinToConversation(conversation.id, gone.id)).subscribe({
-      next: (reply) => {
-        if (reply) {
-          this.held.update(
-            (held) => held && { ...held, users: held.users.map((m) => (m === gone ? { ...m, deleted_at: null } : m)) },
-          );
-        }
-        this.write(conversation.id);
-      },
-      error: () => undefined,
-    });
+    this.blocking?.unsubscribe();
+    this.blocking = this.server
+      .blocking(this.conversationSrv.rejoinToConversation(conversation.id, gone.id))
+      .subscribe({
+        next: (reply) => {
+          if (reply) {
+            this.held.update(
+              (held) =>
+                held && { ...held, users: held.users.map((m) => (m === gone ? { ...m, deleted_at: null } : m)) },
+            );
+          }
+          this.write(conversation.id);
+        },
+        error: () => undefined,
+      });
   }
 
   private write(conversationId: number): void {

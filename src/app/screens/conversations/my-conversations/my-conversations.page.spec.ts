@@ -125,6 +125,20 @@ describe('MyConversationsPage', () => {
     expect(view.rows()![1]).toMatchObject({ lastText: 'New!', unread: true });
   });
 
+  it("a new message without the members keeps the listed row's; one for an unlisted row waits for the next load", async () => {
+    const conversations = TestBed.inject(ConversationService);
+    page.ionViewWillEnter();
+    listPage(1).flush({ data: [chat(1), chat(2)], meta: meta(1, 1) });
+    const withoutUsers = (id: number) => ({ id, last_message: last(2, 2, { message: 'New!' }) }) as Conversation;
+    conversations.newMessageEvent.next(withoutUsers(2));
+    conversations.newMessageEvent.next(withoutUsers(8));
+    expect(ids()).toEqual([2, 1]);
+    expect(view.rows()![0]).toMatchObject({ name: 'Ben O', lastText: 'New!', unread: true });
+    await page.toggleRead(view.rows()![0]);
+    backend.expectOne(`${API}/users/1/conversations/2/read`).flush({});
+    expect(feedback.toasts).toEqual([]);
+  });
+
   it('searches 500 ms after typing, and shows all conversations again after leaving', () => {
     page.ionViewWillEnter();
     listPage(1).flush({ data: [chat(1)], meta: meta(1, 1) });

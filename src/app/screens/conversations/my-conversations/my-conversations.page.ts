@@ -1,5 +1,14 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -30,6 +39,7 @@ import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.compon
 import { FeedbackService } from '../../../core/feedback.service';
 import { Page, pageOf, pagedList } from '../../../core/paged-list';
 import { TypedSearch } from '../../../core/typed-search';
+import { ShutOnReuseDirective } from './shut-on-reuse.directive';
 import { countsUnread } from './unread-rule';
 
 /** One conversation row as the template shows it. */
@@ -64,6 +74,7 @@ export const ROW_HEIGHT = 84;
     IonItemSliding,
     IonItemOptions,
     IonItemOption,
+    ShutOnReuseDirective,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
@@ -118,6 +129,13 @@ export class MyConversationsPage {
     this.typing.settled.pipe(takeUntilDestroyed()).subscribe(() => this.reload());
     this.conversationSrv.newMessageEvent.pipe(takeUntilDestroyed()).subscribe((c) => this.moveToTop(c));
     void this.userSrv.checkIsUserPhoneIsSet();
+    // The viewport tells a new first row only: a page that still leaves the end in view moves
+    // none, so it is asked for here. A failed page waits for the user's next scroll.
+    afterRenderEffect(() => {
+      if (this.list.loading() || this.list.ended() || this.list.failed() || !this.rows()?.length) return;
+      const viewport = this.viewport();
+      if (viewport) untracked(() => this.nearEnd(Math.floor(viewport.measureScrollOffset('top') / ROW_HEIGHT)));
+    });
   }
 
   ionViewWillEnter(): void {
@@ -130,6 +148,8 @@ export class MyConversationsPage {
 
   /** The next page once the last rows come within a row's height of the view, one page at a time. */
   protected nearEnd(firstShown: number): void {
+    // An empty list has no end to reach: page 1 (failed or empty) is not asked again.
+    if (this.list.rows().length === 0) return;
     const shown = Math.ceil((this.viewport()?.getViewportSize() ?? 0) / ROW_HEIGHT);
     if (firstShown + shown >= this.list.rows().length - 1) this.list.more();
   }
@@ -194,9 +214,17 @@ export class MyConversationsPage {
     return request.pipe(map((reply) => pageOf(reply.data, reply)));
   }
 
-  /** The conversation that got a message goes first, drawn from the event's data. */
-  private moveToTop(conversation: Conversation): void {
-    if (!this.list.loaded()) return;
+  /**
+   * The conversation that got a message goes first, drawn from the event's data. An event
+   * without the members keeps those of the listed row; one for a row not listed waits for the
+   * next load, as it could not name the partner.
+   */
+  private moveToTop(event: Conversation): void {
+    if (!this.list.loaded() || typeof event?.id !== 'number') return;
+    const listed = this.list.rows().find((c) => c.id === event.id);
+    const users = Array.isArray(event.users) ? event.users : listed?.users;
+    if (!users) return;
+    const conversation = { ...event, users };
     this.list.update((rows) => [conversation, ...rows.filter((c) => c.id !== conversation.id)]);
     this.setMark(conversation.id, undefined);
   }
@@ -227,7 +255,9 @@ export class MyConversationsPage {
     const me = this.userSrv.userID();
     this.list.update((rows) =>
       rows.map((c) =>
-        c.id === id ? { ...c, users: c.users.map((m) => (m.id === me ? { ...m, mark_unread: unread } : m)) } : c,
+        c.id === id
+          ? { ...c, users: (c.users ?? []).map((m) => (m.id === me ? { ...m, mark_unread: unread } : m)) }
+          : c,
       ),
     );
   }

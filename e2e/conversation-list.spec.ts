@@ -13,6 +13,7 @@ import {
 } from './support/conversations';
 import { expectAccessible } from './support/a11y';
 import { addRule, api, resetStandins, sessionFor } from './support/standin';
+import { swipeOpen } from './support/swipe';
 
 test.beforeEach(() => resetStandins());
 
@@ -68,23 +69,17 @@ test('rows swipe to read and unread and to delete after "Are you sure?"; a searc
 }) => {
   await startSignedIn(page, ADA);
   const list = await openConversations(page);
-  const row = list.locator('ion-item-sliding').first();
+  const row = list.locator('.conversation').first();
   await expect(row).toContainText('Ben Okafor');
   await expect(row).toContainText('Tip: Rest before you decide');
   await expect(row.getByRole('img', { name: 'Unread', exact: true })).toBeVisible();
   await expectAccessible(page);
 
   const swipe = async (to: 'start' | 'end') => {
-    // A row still closing from the last swipe does not open.
-    await expect(row).not.toHaveClass(/item-sliding-active-slide/);
-    // A row drawn a moment ago may not have found its options yet: open until it shows them.
-    await expect(async () => {
-      await row.evaluate(
-        (sliding, side) => (sliding as HTMLElement & { open(side: string): Promise<void> }).open(side),
-        to,
-      );
-      await expect(row).toHaveClass(new RegExp(`item-sliding-active-options-${to}`), { timeout: 500 });
-    }).toPass({ timeout: 5000 });
+    // A row still closing from the last swipe waits: the finger finds it shut.
+    await expect(row).not.toHaveClass(/\bopen\b/);
+    await swipeOpen(row, to);
+    await expect(row).toHaveClass(new RegExp(`open-${to}`));
   };
   await swipe('start');
   await row.getByRole('button', { name: 'Mark as read' }).click();
@@ -196,12 +191,10 @@ test('a row left open by a swipe starts closed when the list hands it to another
   await seedConversationList(1, 25);
   await startSignedIn(page, ADA);
   const list = await openConversations(page);
-  const first = list.locator('ion-item-sliding').first();
+  const first = list.locator('.conversation').first();
   await expect(first).toContainText('Group 25');
-  await expect(async () => {
-    await first.evaluate((sliding) => (sliding as HTMLElement & { open(side: string): Promise<void> }).open('start'));
-    await expect(first).toHaveClass(/item-sliding-active-options-start/, { timeout: 500 });
-  }).toPass({ timeout: 5000 });
+  await swipeOpen(first, 'start');
+  await expect(first).toHaveClass(/open-start/);
 
   const viewport = list.locator('cdk-virtual-scroll-viewport');
   await expect(async () => {
@@ -211,10 +204,8 @@ test('a row left open by a swipe starts closed when the list hands it to another
   const shifted = () =>
     viewport.evaluate(
       (el) =>
-        Array.from(el.querySelectorAll<HTMLElement>('ion-item-sliding > ion-item')).filter(
-          (item) => item.style.transform !== '',
-        ).length,
+        Array.from(el.querySelectorAll<HTMLElement>('.slide')).filter((slide) => slide.style.transform !== '').length,
     );
   expect(await shifted()).toBe(0);
-  await expect(viewport.locator('ion-item-sliding.item-sliding-active-options-start')).toHaveCount(0);
+  await expect(viewport.locator('.conversation.open')).toHaveCount(0);
 });

@@ -134,7 +134,7 @@ describe('MyConversationsPage', () => {
     conversations.newMessageEvent.next(withoutUsers(8));
     expect(ids()).toEqual([2, 1]);
     expect(view.rows()![0]).toMatchObject({ name: 'Ben O', lastText: 'New!', unread: true });
-    await page.toggleRead(view.rows()![0]);
+    page.toggleRead(view.rows()![0]);
     backend.expectOne(`${API}/users/1/conversations/2/read`).flush({});
     expect(feedback.toasts).toEqual([]);
   });
@@ -160,7 +160,7 @@ describe('MyConversationsPage', () => {
     page.ionViewWillEnter();
     listPage(1).flush({ data: [conversation], meta: meta(1, 1) });
     expect(view.rows()![0].unread).toBe(before);
-    await page.toggleRead(view.rows()![0]);
+    page.toggleRead(view.rows()![0]);
     expect(view.rows()![0].unread).toBe(after);
     const request = backend.expectOne(`${API}/users/1/conversations/1/${mark}`);
     expect(request.request.body).toEqual({});
@@ -171,10 +171,10 @@ describe('MyConversationsPage', () => {
   it("a read mark on the partner's unread message keeps the mark off, and a second swipe marks read again", async () => {
     page.ionViewWillEnter();
     listPage(1).flush({ data: [chat(1, { last_message: last(2, 2) })], meta: meta(1, 1) });
-    await page.toggleRead(view.rows()![0]);
+    page.toggleRead(view.rows()![0]);
     backend.expectOne(`${API}/users/1/conversations/1/read`).flush({ data: {} });
     expect(view.rows()![0].unread).toBe(false);
-    await page.toggleRead(view.rows()![0]);
+    page.toggleRead(view.rows()![0]);
     backend.expectOne(`${API}/users/1/conversations/1/read`);
   });
 

@@ -20,9 +20,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -36,10 +33,10 @@ import { UserService } from '../../../services/user.service';
 import { AbbreviationAvatarComponent } from '../../../widgets/abbreviation-avatar/abbreviation-avatar.component';
 import { ChatDatePipe } from '../../../widgets/formatters/chat-date.pipe';
 import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.component';
+import { SwipeRevealDirective } from '../../../widgets/swipe-reveal/swipe-reveal.directive';
 import { FeedbackService } from '../../../core/feedback.service';
 import { Page, pageOf, pagedList } from '../../../core/paged-list';
 import { TypedSearch } from '../../../core/typed-search';
-import { ShutOnReuseDirective } from './shut-on-reuse.directive';
 import { countsUnread } from './unread-rule';
 
 /** One conversation row as the template shows it. */
@@ -55,6 +52,8 @@ export interface ConversationRow {
 
 /** A row's height with the gap below it, in CSS px: every row has it, so only the rows near the view are made. */
 export const ROW_HEIGHT = 84;
+/** How far a swipe opens a row: one round button with its margins. */
+const SWIPE_WIDTH = 72;
 
 /** The user's conversations: search, paging, read and unread marks, delete, and the newest on top. */
 @Component({
@@ -71,10 +70,7 @@ export const ROW_HEIGHT = 84;
     IonInput,
     IonIcon,
     IonSpinner,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
-    ShutOnReuseDirective,
+    SwipeRevealDirective,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
@@ -95,6 +91,7 @@ export class MyConversationsPage {
   private readonly router = inject(Router);
 
   protected readonly rowHeight = ROW_HEIGHT;
+  protected readonly swipeWidth = SWIPE_WIDTH;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   protected readonly trackRow = (_index: number, row: ConversationRow): number => row.conversation.id;
 
@@ -163,8 +160,8 @@ export class MyConversationsPage {
   }
 
   /** Marks the row read or unread, the way the unread rule reads the row's data now. */
-  async toggleRead(row: ConversationRow, sliding?: IonItemSliding): Promise<void> {
-    await sliding?.close();
+  toggleRead(row: ConversationRow, swipe?: SwipeRevealDirective): void {
+    swipe?.close();
     const { id } = row.conversation;
     const current = this.list.rows().find((c) => c.id === id) ?? row.conversation;
     const markRead = countsUnread(current, this.userSrv.userID());
@@ -179,8 +176,8 @@ export class MyConversationsPage {
   }
 
   /** Deletes the conversation for the user, after "Are you sure?". */
-  async confirmDelete(row: ConversationRow, sliding?: IonItemSliding): Promise<void> {
-    await sliding?.close();
+  async confirmDelete(row: ConversationRow, swipe?: SwipeRevealDirective): Promise<void> {
+    swipe?.close();
     const alert = await this.alertCtrl.create({
       header: 'Are you sure?',
       buttons: [

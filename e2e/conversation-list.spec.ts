@@ -12,7 +12,8 @@ import {
   send,
 } from './support/conversations';
 import { expectAccessible } from './support/a11y';
-import { api, resetStandins, sessionFor } from './support/standin';
+import { addRule, api, resetStandins, sessionFor } from './support/standin';
+import { swipeOpen } from './support/swipe';
 
 test.beforeEach(() => resetStandins());
 
@@ -68,23 +69,17 @@ test('rows swipe to read and unread and to delete after "Are you sure?"; a searc
 }) => {
   await startSignedIn(page, ADA);
   const list = await openConversations(page);
-  const row = list.locator('ion-item-sliding').first();
+  const row = list.locator('.conversation').first();
   await expect(row).toContainText('Ben Okafor');
   await expect(row).toContainText('Tip: Rest before you decide');
   await expect(row.getByRole('img', { name: 'Unread', exact: true })).toBeVisible();
   await expectAccessible(page);
 
   const swipe = async (to: 'start' | 'end') => {
-    // A row still closing from the last swipe does not open.
-    await expect(row).not.toHaveClass(/item-sliding-active-slide/);
-    // A row drawn a moment ago may not have found its options yet: open until it shows them.
-    await expect(async () => {
-      await row.evaluate(
-        (sliding, side) => (sliding as HTMLElement & { open(side: string): Promise<void> }).open(side),
-        to,
-      );
-      await expect(row).toHaveClass(new RegExp(`item-sliding-active-options-${to}`), { timeout: 500 });
-    }).toPass({ timeout: 5000 });
+    // A row still closing from the last swipe waits: the finger finds it shut.
+    await expect(row).not.toHaveClass(/\bopen\b/);
+    await swipeOpen(row, to);
+    await expect(row).toHaveClass(new RegExp(`open-${to}`));
   };
   await swipe('start');
   await row.getByRole('button', { name: 'Mark as read' }).click();
@@ -159,4 +154,58 @@ test('a long list loads its next pages as its end comes into view', async ({ pag
     await expect(list.getByText('Ben Okafor')).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 15_000 });
   await expectAccessible(page);
+});
+
+test('a failed first page is asked for once and reported once', async ({ page }) => {
+  await startSignedIn(page, ADA);
+  await addRule({
+    method: 'GET',
+    path: '/api/v1/users/1/conversations',
+    status: 500,
+    count: 5,
+    body: { message: 'List down' },
+  });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/v1/users/1/conversations') asked.push(request.url());
+  });
+  const list = await openConversations(page);
+  await expect(list.getByText("You haven't created a conversation yet.")).toBeVisible();
+  await expect(page.locator('ion-toast').getByText('List down')).toHaveCount(1);
+  // Long enough for a second request and its toast to show.
+  await page.waitForTimeout(1000);
+  expect(asked).toHaveLength(1);
+  await expect(page.locator('ion-toast').getByText('List down')).toHaveCount(1);
+});
+
+test('pages that do not fill a tall screen are followed by the next until they do', async ({ page }) => {
+  await seedConversationList(1, 25);
+  await page.setViewportSize({ width: 412, height: 2800 });
+  await startSignedIn(page, ADA);
+  const list = await openConversations(page);
+  // Ben's conversation is the oldest: the last row of page 3, reached without a scroll.
+  await expect(list.getByText('Ben Okafor')).toBeVisible();
+});
+
+test('a row left open by a swipe starts closed when the list hands it to another conversation', async ({ page }) => {
+  await seedConversationList(1, 25);
+  await startSignedIn(page, ADA);
+  const list = await openConversations(page);
+  const first = list.locator('.conversation').first();
+  await expect(first).toContainText('Group 25');
+  await swipeOpen(first, 'start');
+  await expect(first).toHaveClass(/open-start/);
+
+  const viewport = list.locator('cdk-virtual-scroll-viewport');
+  await expect(async () => {
+    await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(list.getByText('Ben Okafor')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  const shifted = () =>
+    viewport.evaluate(
+      (el) =>
+        Array.from(el.querySelectorAll<HTMLElement>('.slide')).filter((slide) => slide.style.transform !== '').length,
+    );
+  expect(await shifted()).toBe(0);
+  await expect(viewport.locator('.conversation.open')).toHaveCount(0);
 });

@@ -36,7 +36,7 @@ test('two users chat live: messages, the toast and the row on top, likes both wa
     await send(page, 'Lunch at one?\nOr two?');
     await expectTopToast(ben.page, 'Lunch at one?\nOr two?');
     // The row moves to the top with its unread dot and the new text.
-    const row = benList.locator('ion-item-sliding').first();
+    const row = benList.locator('.conversation').first();
     await expect(row).toContainText('Ada Lovelace');
     await expect(row).toContainText('Lunch at one?');
     await expect(row.getByRole('img', { name: 'Unread', exact: true })).toBeVisible();
@@ -67,7 +67,7 @@ test('two users chat live: messages, the toast and the row on top, likes both wa
     await send(page, 'Catch you later');
     await expect(bubble(ben.page, 'Catch you later')).toBeVisible();
     await ben.page.goBack();
-    const benRow = screen(ben.page, 'app-my-conversations').locator('ion-item-sliding').first();
+    const benRow = screen(ben.page, 'app-my-conversations').locator('.conversation').first();
     await expect(benRow).toContainText('Catch you later');
     await expect(benRow.getByRole('img', { name: 'Unread', exact: true })).toHaveCount(0);
     await expectAccessible(ben.page);

@@ -90,3 +90,16 @@ test('a join left waiting at sign-out never goes out: after signing in as anothe
   expect(await joinedChannels()).toEqual(['private-user.2']);
   expect(await joinCount('private-user.1')).toBe(joinedBefore);
 });
+
+test('toasts show their text as written, whatever it holds', async ({ page }) => {
+  const text = 'See <b>this</b>: img onload = "x" & more';
+  await openSignedIn(page, 'demo@tessalune.app');
+  await expectJoined('private-user.1');
+  await writeAs('ben@tessalune.app', 1, text);
+  await expectTopToast(page, text);
+
+  // An error reply's text takes the other toast path, at the bottom.
+  await addRule({ path: '/api/v1/', status: 422, count: 1, body: { message: `Refused: ${text}` } });
+  await page.getByRole('tab', { name: 'My Chart' }).tap();
+  await expect(page.locator('ion-toast').getByText(`Refused: ${text}`, { exact: true })).toBeVisible();
+});

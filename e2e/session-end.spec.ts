@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { openRoute, screen, startSignedIn } from './support/chart-screens';
 import { expectAccessible } from './support/a11y';
 import { storedSecure, storedValue } from './support/device';
+import { ADA, BEN, allowEachOther, bubble, send } from './support/conversations';
 import { addRule, resetStandins } from './support/standin';
 
 test.beforeEach(() => resetStandins());
@@ -58,4 +59,27 @@ test.describe('a session that the server ends', () => {
     await expect(screen(page, 'app-sign-in').getByRole('textbox', { name: 'Your Email' })).toBeVisible();
     await expect(page.locator('app-tabs')).toHaveCount(0);
   });
+});
+
+test('a session ended while a chat is open sends nothing more from the chat', async ({ page }) => {
+  await allowEachOther(ADA, BEN);
+  await startSignedIn(page, ADA);
+  await openRoute(page, '/tabs/my-conversations/chat/1');
+  await expect(bubble(page, 'Bye!')).toBeVisible();
+  const late: string[] = [];
+  let ended = false;
+  page.on('response', (response) => {
+    if (response.status() === 401) ended = true;
+  });
+  page.on('request', (request) => {
+    if (ended && new URL(request.url()).pathname.startsWith('/api/v1/conversations/')) late.push(request.url());
+  });
+
+  await addRule({ method: 'POST', path: '/api/v1/conversations/1/messages', ...unauthenticated });
+  await send(page, 'Still there?');
+  await expect(page).toHaveURL(/\/sign-in$/);
+  await expect(screen(page, 'app-sign-in').getByRole('textbox', { name: 'Your Email' })).toBeVisible();
+  // Long enough for the chat's history trigger and timers to have fired.
+  await page.waitForTimeout(1500);
+  expect(late).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { openRoute, screen, startSignedIn } from './chart-screens';
 import { Session } from './standin';
+import { swipeOpen as swipeRow } from './swipe';
 
 export const ADA = 'demo@tessalune.app';
 export const BEN = 'ben@tessalune.app';
@@ -34,21 +35,7 @@ export function shownNames(page: Page): Promise<string[]> {
 
 /** Swipes a row towards the start with a finger, revealing its edit and delete buttons. */
 export async function swipeOpen(row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('the row is not on screen');
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width - 40;
-  // A page transition or an indicator still leaving takes the touch: wait until the row would get it.
-  await expect
-    .poll(() => row.evaluate((el, [x, yy]) => el.contains(document.elementFromPoint(x, yy)), [from, y]))
-    .toBe(true);
-  const finger = await row.page().context().newCDPSession(row.page());
-  const touch = (type: string, x: number) =>
-    finger.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', from);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', from - step * 20);
-  await touch('touchEnd', from - 200);
-  await finger.detach();
+  await swipeRow(row, 'end');
   await expect(row.getByRole('button', { name: 'Delete' })).toBeInViewport();
 }
 

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ProtectedStorage } from '../../src/app/platform/secure-storage';
 import { FakeProtectedStorage } from '../../src/app/platform/testing/fakes';
 import { ENVIRONMENT, readEnvironment } from '../../src/app/core/environment';
+import { SessionState } from '../../src/app/core/session-end';
 import { SOCKET_FACTORY, SocketClient, defaultSocketFactory, userChannel } from '../../src/app/core/socket-client';
 import { control, joinLog, testPorts, tokenFor, until, useStandins } from './helpers';
 
@@ -17,7 +18,7 @@ afterEach(() => {
 });
 
 /** A socket client as the app builds it, reading its token from the given storage. */
-function appClient(secure: FakeProtectedStorage): SocketClient {
+function appClient(secure: FakeProtectedStorage, session = new SessionState()): SocketClient {
   const injector = Injector.create({
     providers: [
       {
@@ -25,6 +26,7 @@ function appClient(secure: FakeProtectedStorage): SocketClient {
         useValue: { ...readEnvironment(), siteUrl: 'http://localhost', socketPort: testPorts.socketPort },
       },
       { provide: ProtectedStorage, useValue: secure },
+      { provide: SessionState, useValue: session },
       { provide: SOCKET_FACTORY, useValue: defaultSocketFactory },
     ],
   });
@@ -75,6 +77,30 @@ describe('SocketClient', () => {
     const log = await joinLog();
     expect(log.joins.map((j) => [j.channel, j.userId])).toEqual([['private-user.2', 2]]);
     expect(log.channels).toEqual(['private-user.2']);
+  });
+
+  it('a sign-out sends no join that a "disconnect" listener makes as the connection closes', async () => {
+    const secure = new FakeProtectedStorage({ accessToken: await tokenFor('demo@tessalune.app') });
+    const session = new SessionState();
+    const client = appClient(secure, session);
+    client.connect();
+    await client.join('private-conversation.1');
+    await until(async () => (await grantedChannels()).length === 1, 10_000);
+    // As the chat does: join again on every "disconnect", which the client tells at once on a close.
+    client.socket.on('disconnect', () => void client.join('private-conversation.1'));
+    session.end(); // sign-out: the session ends, then the connection closes
+    client.close();
+    await new Promise((resolve) => setTimeout(resolve, 50)); // the rejoin's token read, with the old token
+    await secure.set('accessToken', await tokenFor('ben@tessalune.app'));
+    session.begin();
+    client.connect();
+    await client.join(userChannel(2));
+    await until(async () => (await joinLog()).joins.length >= 2, 10_000);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect((await joinLog()).joins.map((j) => [j.channel, j.userId])).toEqual([
+      ['private-conversation.1', 1],
+      ['private-user.2', 2],
+    ]);
   });
 
   it('reports a connection it rebuilt by itself, not the first one', async () => {

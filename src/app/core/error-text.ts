@@ -1,6 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
 export const FALLBACK_ERROR_TEXT = 'Server error';
+/** A success reply without what the screen needs from it. */
+export const UNUSABLE_REPLY_TEXT = 'Something went wrong, please try again.';
 
 function firstText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;

@@ -65,9 +65,13 @@ export class FeedbackService {
   }
 }
 
-/** Toast texts (often the server's) are shown as written, never as markup. */
+/**
+ * Toast texts (often the server's) are shown as written, never as markup. Ionic sanitises a
+ * toast's message too, and drops the whole of one that looks like it sets "onload =": an
+ * escaped "=" reads as "=" once parsed, and leaves the sanitiser nothing to drop.
+ */
 function plainText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/=/g, '&#61;');
 }
 
 const COVERING_OVERLAYS = ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-modal', 'ion-popover']

@@ -5,6 +5,7 @@ import { ServerEventName, ServerEventPayloads, SubscribePayload } from '../model
 import { StorageKeys } from '../models/storage-keys';
 import { ProtectedStorage } from '../platform/secure-storage';
 import { ENVIRONMENT, Environment } from './environment';
+import { SessionState } from './session-end';
 
 export type SocketSettings = Partial<ManagerOptions & SocketOptions> & { url: string };
 
@@ -52,6 +53,7 @@ export const SOCKET_FACTORY = new InjectionToken<SocketFactory>('SocketFactory',
 export class SocketClient {
   private readonly env = inject(ENVIRONMENT);
   private readonly secure = inject(ProtectedStorage);
+  private readonly session = inject(SessionState);
   readonly socket: Socket = inject(SOCKET_FACTORY)(socketSettings(this.env));
   /** Counts closes, so that a join whose token read outlived a sign-out is dropped. */
   private closes = 0;
@@ -78,12 +80,15 @@ export class SocketClient {
    * Joins a channel with the bearer token as stored at this moment. Sent while
    * the connection is down, the join waits in the client's buffer for the next
    * connect. Resolves once it is emitted; a failed token read sends nothing,
-   * and so does a close (a sign-out) while the token was being read.
+   * and so does a close (a sign-out) while the token was being read. Once the
+   * session has ended nothing is joined at all: the client's own "disconnect"
+   * at the close makes listeners join again, and the token may still be stored.
    */
   async join(channel: string): Promise<void> {
+    if (this.session.ended()) return;
     const closes = this.closes;
     const token = await this.secure.get(StorageKeys.accessToken).catch(() => null);
-    if (!token || closes !== this.closes) return;
+    if (!token || closes !== this.closes || this.session.ended()) return;
     const payload: SubscribePayload = { channel, auth: { headers: { Authorization: `Bearer ${token}` } } };
     this.dropWaitingJoin(channel);
     this.socket.emit('subscribe', payload);

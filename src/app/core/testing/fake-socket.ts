@@ -30,15 +30,22 @@ export class FakeSocket {
 
   connect(): this {
     this.connects++;
-    if (!this.reachable) return this;
+    if (!this.reachable || this.connected) return this;
     this.connected = true;
+    // Like the real client: what waited goes out first, then "connect" is told.
     for (const packet of this.sendBuffer.splice(0)) this.sent.push(packet.data);
+    this.notify('connect');
     return this;
   }
 
-  /** Like the real client, this does not empty the buffer. */
+  /**
+   * Like the real client, this does not empty the buffer, and a connected socket tells its own
+   * "disconnect" listeners at once, before the call returns.
+   */
   disconnect(): this {
+    const was = this.connected;
     this.connected = false;
+    if (was) this.notify('disconnect', 'io client disconnect');
     return this;
   }
 
@@ -69,9 +76,11 @@ export class FakeSocket {
     for (const listener of [...(this.listeners.get(event) ?? [])]) listener(channel, payload);
   }
 
-  /** The connection drops; the client will rebuild it by itself. */
+  /** The connection drops; the client tells its "disconnect" listeners and will rebuild it by itself. */
   drop(): void {
+    const was = this.connected;
     this.connected = false;
+    if (was) this.notify('disconnect', 'transport close');
   }
 
   /** The client rebuilt the connection by itself. */
@@ -88,6 +97,11 @@ export class FakeSocket {
         const { channel, auth } = payload as SubscribePayload;
         return [channel, auth.headers.Authorization];
       });
+  }
+
+  /** The client's own notices carry their arguments as they are (a reason), not a channel and a payload. */
+  private notify(event: string, ...args: unknown[]): void {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(...args);
   }
 
   private add(map: Map<string, Listener[]>, event: string, listener: Listener): void {

@@ -1,4 +1,4 @@
-import { ChatMessage, ReadStatus } from '../../../models/conversation';
+import { ChatMessage } from '../../../models/conversation';
 import { DateInput, readDate } from '../../../core/text/date-is-today';
 
 /** Two taps on message bubbles closer than this make a double tap. */
@@ -35,33 +35,6 @@ export function startsNewDay(message: ChatMessage, previous: ChatMessage | undef
   return dayNumber(message.created_at) > dayNumber(previous.created_at);
 }
 
-/** A message typed here and still on its way to the server. */
-export function isWaiting(message: ChatMessage): boolean {
-  return message.isLocal === true && message.read_status === ReadStatus.sending;
-}
-
-/**
- * Applies a new-message event to the list, or gives null when it changes nothing: a message
- * already listed, or one of another conversation. The server may announce my own message before
- * it answers my write; then the event takes the place of the oldest message of that text still
- * waiting, so the message shows once, and the write's reply later finds nothing to update.
- */
-export function withArrivedMessage(
-  messages: readonly ChatMessage[],
-  arrived: ChatMessage,
-  conversationId: number,
-  me: number | undefined,
-): ChatMessage[] | null {
-  if (arrived.conversation_id !== conversationId) return null;
-  if (messages.some((message) => message.id === arrived.id)) return null;
-  if (arrived.user_id === me) {
-    const waiting = messages.findIndex((message) => isWaiting(message) && message.message === arrived.message);
-    if (waiting >= 0)
-      return messages.map((message, index) => (index === waiting ? { ...arrived, isLocal: false } : message));
-  }
-  return [...messages, arrived];
-}
-
 /** The list with one message changed; the same list when no message has the id. */
 export function withMessage(
   messages: readonly ChatMessage[],
@@ -76,4 +49,10 @@ export function withOlderPage(messages: readonly ChatMessage[], newestFirst: rea
   const listed = new Set(messages.map((message) => message.id));
   const older = [...newestFirst].reverse().filter((message) => !listed.has(message.id));
   return [...older, ...messages];
+}
+
+/** The id of a record in a reply, when the reply holds one. */
+export function storedId(record: unknown): number | undefined {
+  const id = record && typeof record === 'object' ? (record as { id?: unknown }).id : undefined;
+  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : undefined;
 }

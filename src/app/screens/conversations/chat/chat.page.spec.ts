@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ChatMessage, Conversation, ConversationMember } from '../../../models/conversation';
 import { FakeKeyValueStore, FakeProtectedStorage, providePlatformFakes } from '../../../platform/testing/fakes';
+import { AuthService } from '../../../services/auth.service';
 import { ConversationService } from '../../../services/conversation.service';
 import { UserService } from '../../../services/user.service';
 import { ENVIRONMENT, readEnvironment } from '../../../core/environment';
@@ -100,6 +101,9 @@ describe('ChatPage', () => {
     for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
   };
   const ids = () => view.messages().map((m) => m.id);
+  const feedback = () => TestBed.inject(FeedbackService) as FakeFeedbackService;
+  const toastTexts = () => feedback().toasts.map((t) => t.message);
+  const loadOlder = () => (page as unknown as { loadOlder(): void }).loadOlder();
   const texts = () => view.messages().map((m) => m.message);
 
   async function typeAndSend(text: string) {
@@ -122,21 +126,37 @@ describe('ChatPage', () => {
     for (const event of [CREATE, LIKED, UNLIKED]) expect(socket.listenerCount(event)).toBe(1);
   });
 
-  it("my message's event before the write's reply shows it once, with the server's id", async () => {
+  it("my messages announced before the writes' replies show once each, as the server has them", async () => {
     await (
       await open(1, conversation())
     )();
     await typeAndSend(' hello ');
-    expect(texts()).toEqual(['m10', 'm11', ' hello ']);
-    const write = backend.expectOne(`${API}/conversations/1/messages`);
-    expect(write.request.body).toEqual({ sender_user_id: 1, message: ' hello ' });
+    await typeAndSend('two\r\nlines');
+    const [first, second] = backend.match(`${API}/conversations/1/messages`);
+    expect(first.request.body).toEqual({ sender_user_id: 1, message: ' hello ' });
+    const typedIds = ids().slice(2);
 
-    socket.deliver(CREATE, CHANNEL, { message: msg(50, 1, ' hello ', { read_status: 2 }) });
-    expect(ids()).toEqual([10, 11, 50]);
-    expect(view.messages()[2].isLocal).toBe(false);
-    write.flush({ data: msg(50, 1, ' hello ') });
-    expect(ids()).toEqual([10, 11, 50]);
+    // The server trims and writes its own line endings; its events come before either reply.
+    socket.deliver(CREATE, CHANNEL, { message: msg(51, 1, 'two\nlines', { read_status: 2 }) });
+    socket.deliver(CREATE, CHANNEL, { message: msg(50, 1, 'hello', { read_status: 2 }) });
+    expect(ids()).toEqual([10, 11, ...typedIds]);
+    second.flush({ data: msg(51, 1, 'two\nlines') });
+    expect(texts()).toEqual(['m10', 'm11', ' hello ', 'two\nlines']);
+    first.flush({ data: msg(50, 1, 'hello') });
+    expect(ids()).toEqual([10, 11, 50, 51]);
+    expect(texts()).toEqual(['m10', 'm11', 'hello', 'two\nlines']);
+    expect(view.messages().every((m) => !m.isLocal)).toBe(true);
     expect(view.editorMsg()).toBe('');
+  });
+
+  it('my message from elsewhere, announced while one typed here waits, shows once that one is answered', async () => {
+    await (
+      await open(1, conversation())
+    )();
+    await typeAndSend('here');
+    socket.deliver(CREATE, CHANNEL, { message: msg(52, 1, 'from my tablet') });
+    backend.expectOne(`${API}/conversations/1/messages`).flush({ data: msg(53, 1, 'here') });
+    expect(texts()).toEqual(['m10', 'm11', 'here', 'from my tablet']);
   });
 
   it("the reply first: the typed message takes the server's id and the later event adds nothing", async () => {
@@ -258,7 +278,6 @@ describe('ChatPage', () => {
       await open(1, conversation())
     )();
     socket.drop();
-    socket.deliver('disconnect', '', undefined);
     await settle();
     socket.connect();
     expect(socket.joins()).toEqual([
@@ -296,5 +315,119 @@ describe('ChatPage', () => {
     expect(view.canWrite()).toBe(false);
     await typeAndSend('anyone?');
     backend.expectNone(`${API}/conversations/messages`);
+  });
+
+  it('a sign-out while the chat is open sends nothing more for it, not on the next connection either', async () => {
+    await (
+      await open(1, conversation())
+    )();
+    // The client tells "disconnect" as it closes; the chat's rejoin must not outlive the session.
+    await TestBed.inject(AuthService).logout();
+    await settle();
+    loadOlder();
+    socket.connect();
+    await settle();
+    expect(socket.joins()).toEqual([[CHANNEL, 'Bearer ada-token']]);
+    backend.expectNone((request) => request.url.includes('/messages'));
+  });
+
+  it.each([
+    [
+      'back from the shared chart',
+      async () => {
+        page.ionViewWillLeave();
+        socket.deliver(CREATE, CHANNEL, { message: msg(63, 2, 'while away', { read_status: 2 }) });
+        await enter(true);
+      },
+    ],
+    [
+      'after the connection came back',
+      async () => {
+        socket.drop();
+        await settle();
+        socket.connect();
+        await settle();
+      },
+    ],
+  ])('%s, the newest page brings what came meanwhile, merged by id and marked read', async (_case, away) => {
+    await (
+      await open(1, conversation())
+    )();
+    await away();
+    backend
+      .expectOne(`${API}/conversations/1/messages?page=1`)
+      .flush({ data: [msg(63, 2, 'while away', { read_status: 2 }), msg(11, 2), msg(10, 1)] });
+    expect(ids()).toEqual([10, 11, 63]);
+    backend.expectOne(`${API}/messages/63/read`);
+    backend.expectNone(`${API}/messages/11/read`);
+  });
+
+  it.each([
+    ['a conversation created', 0, null, `${API}/conversations/messages`],
+    [
+      'a member restored',
+      1,
+      conversation([member(1, 'Ada'), member(2, 'Ben', '2026-02-01 10:00:00')]),
+      `${API}/conversations/1/users/restore`,
+    ],
+  ])(
+    '%s after the chat was left (the back gesture passes the indicator) changes nothing',
+    async (_case, id, resolved, url) => {
+      const enterChat = await open(id, resolved);
+      const nora = { id: 3, first_name: 'Nora', last_name: 'Quinn' };
+      conversations.receiverUser.set(nora);
+      await enterChat();
+      const joined = socket.joins();
+      await typeAndSend('Hi');
+      const pending = backend.expectOne(url);
+      page.ionViewWillLeave();
+      expect(pending.cancelled).toBe(true);
+      await settle();
+      expect(conversations.activeConversationID()).toBeNull();
+      expect(conversations.receiverUser()).toEqual(nora);
+      expect(socket.joins()).toEqual(joined);
+      expect(feedback().openIndicators).toBe(0);
+      backend.expectNone(`${API}/conversations/1/messages`);
+    },
+  );
+
+  it.each([
+    [
+      'a new conversation without data',
+      0,
+      async () => {
+        await typeAndSend('Hi Nora');
+        backend.expectOne(`${API}/conversations/messages`).flush({ data: null });
+        await settle();
+        expect(view.editorMsg()).toBe('Hi Nora');
+        expect(conversations.activeConversationID()).toBe(0);
+        expect(socket.joins()).toEqual([]);
+      },
+    ],
+    [
+      'a sent message without data',
+      1,
+      async () => {
+        await typeAndSend('hi');
+        backend.expectOne(`${API}/conversations/1/messages`).flush({});
+        expect(view.messages()[2]).toMatchObject({ message: 'hi', read_status: -1 });
+      },
+    ],
+    [
+      'a like without its id',
+      1,
+      async () => {
+        page.tapMessage(view.messages()[1], 1000);
+        page.tapMessage(view.messages()[1], 1100);
+        backend.expectOne(`${API}/messages/11/reacted-messages`).flush({ data: {} });
+        expect(view.messages()[1]).toMatchObject({ isLocal: false, reacted_messages: [] });
+      },
+    ],
+  ])('%s: the screen stays usable and says so', async (_case, id, act) => {
+    const enterChat = await open(id, id ? conversation() : null);
+    conversations.receiverUser.set({ id: 2, first_name: 'Ben', last_name: 'X' });
+    await enterChat();
+    await act();
+    expect(toastTexts()).toEqual(['Something went wrong, please try again.']);
   });
 });

@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   computed,
+  effect,
   inject,
   input,
   signal,
@@ -32,13 +33,16 @@ import { DatePeriodName, DatePeriodService } from '../../../services/date-period
 import { SettingsService } from '../../../services/settings.service';
 import { UserService } from '../../../services/user.service';
 import { AbbreviationAvatarComponent } from '../../../widgets/abbreviation-avatar/abbreviation-avatar.component';
+import { UNUSABLE_REPLY_TEXT } from '../../../core/error-text';
 import { FeedbackService } from '../../../core/feedback.service';
 import { OwnServer } from '../../../core/own-server';
 import { isLastPage } from '../../../core/paged-list';
+import { SessionState } from '../../../core/session-end';
 import { SocketClient } from '../../../core/socket-client';
 import { dateIsToday, formatPattern, readDate } from '../../../core/text/date-is-today';
+import { Arrivals } from './arrivals';
 import { ChartMessageComponent } from './chart-message.component';
-import { TapCounter, startsNewDay, withArrivedMessage, withMessage, withOlderPage } from './chat-messages';
+import { TapCounter, startsNewDay, storedId, withMessage, withOlderPage } from './chat-messages';
 import { ConversationChannel } from './conversation-channel';
 import { MessageWindow } from './message-window';
 import { TipMessageComponent } from './tip-message.component';
@@ -94,6 +98,7 @@ export class ChatPage {
   private readonly feedback = inject(FeedbackService);
   private readonly server = inject(OwnServer);
   private readonly router = inject(Router);
+  private readonly session = inject(SessionState);
 
   /** The route's conversation id; 0 for one not yet created. */
   readonly id = input<string | number>(0);
@@ -151,15 +156,30 @@ export class ChatPage {
     likeAdded: ({ message, reactedMessage }) =>
       this.patch(message.id, (listed) => ({ ...listed, reacted_messages: [reactedMessage] })),
     likeRemoved: ({ message }) => this.patch(message.id, (listed) => ({ ...listed, reacted_messages: [] })),
+    reconnected: () => this.catchUp(),
   });
+  private readonly arrivals = new Arrivals(
+    this.messages,
+    () => this.conversationId(),
+    () => this.userSrv.userID(),
+  );
   private page = 2;
+  private lastTypedId = 0;
   private historyEnabled = false;
   private loadingOlder = false;
   private accessCheck?: Subscription;
+  /** A conversation being created or a member restored: its reply counts only while the screen is shown. */
+  private blocking?: Subscription;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     addIcons({ send, addCircleOutline, alertCircle });
+    // A session that ended leaves this screen behind sign-in: it sends nothing more.
+    effect(() => {
+      if (!this.session.ended()) return;
+      this.channel.close();
+      this.isLastPage.set(true);
+    });
     inject(DestroyRef).onDestroy(() => {
       this.channel.close();
       this.accessCheck?.unsubscribe();
@@ -168,10 +188,13 @@ export class ChatPage {
   }
 
   ionViewWillEnter(): void {
-    if (!this.held()) this.takeRouteConversation();
+    const shownBefore = !!this.held();
+    if (!shownBefore) this.takeRouteConversation();
     const conversation = this.held()!;
     this.conversationSrv.activeConversationID.set(conversation.id);
     if (conversation.id !== 0) void this.channel.open(conversation.id);
+    // Back from the shared chart: what came meanwhile was not followed.
+    if (shownBefore) this.catchUp();
     this.checkAccess();
     this.period.set(this.datePeriodSrv.getDatePeriodName());
   }
@@ -192,6 +215,7 @@ export class ChatPage {
   ionViewWillLeave(): void {
     this.conversationSrv.activeConversationID.set(null);
     this.channel.close();
+    this.blocking?.unsubscribe();
   }
 
   protected typed(text: string | null | undefined): void {
@@ -214,6 +238,7 @@ export class ChatPage {
   protected loadOlder(event?: InfiniteScrollCustomEvent): void {
     const conversation = this.held();
     const done = () => void event?.target.complete();
+    if (this.session.ended()) return done();
     if (!conversation) {
       this.isLastPage.set(true);
       return done();
@@ -245,7 +270,7 @@ export class ChatPage {
    * answers scrolling, so a user already at the top when it comes on gets the page too.
    */
   private async fillScreen(justEnabled = false): Promise<void> {
-    if (this.isLastPage() || this.conversationId() === 0 || this.loadingOlder) return;
+    if (this.isLastPage() || this.conversationId() === 0 || this.loadingOlder || this.session.ended()) return;
     const scroller = await this.content()?.getScrollElement();
     if (!scroller) return;
     if (scroller.scrollHeight <= scroller.clientHeight || (justEnabled && scroller.scrollTop <= 0)) this.loadOlder();
@@ -310,14 +335,20 @@ export class ChatPage {
   private createConversation(): void {
     const receiver = this.conversationSrv.receiverUser();
     if (!receiver) return;
-    this.server.blocking(this.conversationSrv.createChatRoom(this.editorMsg(), receiver.id)).subscribe({
+    this.blocking?.unsubscribe();
+    this.blocking = this.server.blocking(this.conversationSrv.createChatRoom(this.editorMsg(), receiver.id)).subscribe({
       next: (reply) => {
-        const created = reply.data;
+        const created = reply?.data;
+        if (!created || storedId(created) === undefined)
+          return void this.feedback.showToastMessage(UNUSABLE_REPLY_TEXT);
         this.conversationSrv.receiverUser.set(null);
-        this.held.set(created);
+        this.held.update((held) => ({
+          ...created,
+          users: Array.isArray(created.users) ? created.users : (held?.users ?? []),
+        }));
         this.conversationId.set(created.id);
         this.conversationSrv.activeConversationID.set(created.id);
-        this.messages.set([...(created.messages ?? [])].reverse());
+        this.messages.set(Array.isArray(created.messages) ? [...created.messages].reverse() : []);
         this.editorMsg.set('');
         void this.input()?.setFocus();
         void this.channel.open(created.id);
@@ -329,25 +360,31 @@ export class ChatPage {
   /** A member who deleted the conversation comes back first; nothing is sent when that fails. */
   private restoreThenWrite(): void {
     const conversation = this.held()!;
-    const gone = conversation.users.find((member) => member.deleted_at);
+    const gone = conversation.users?.find((member) => member.deleted_at);
     if (!gone) return this.write(conversation.id);
-    this.server.blocking(this.conversationSrv.rejoinToConversation(conversation.id, gone.id)).subscribe({
-      next: (reply) => {
-        if (reply) {
-          this.held.update(
-            (held) => held && { ...held, users: held.users.map((m) => (m === gone ? { ...m, deleted_at: null } : m)) },
-          );
-        }
-        this.write(conversation.id);
-      },
-      error: () => undefined,
-    });
+    this.blocking?.unsubscribe();
+    this.blocking = this.server
+      .blocking(this.conversationSrv.rejoinToConversation(conversation.id, gone.id))
+      .subscribe({
+        next: (reply) => {
+          if (reply) {
+            this.held.update(
+              (held) =>
+                held && { ...held, users: held.users.map((m) => (m === gone ? { ...m, deleted_at: null } : m)) },
+            );
+          }
+          this.write(conversation.id);
+        },
+        error: () => undefined,
+      });
   }
 
   private write(conversationId: number): void {
     const now = Date.now();
+    // The device time names a typed message until the server's id comes; two never share one.
+    this.lastTypedId = Math.max(now, this.lastTypedId + 1);
     const typed: ChatMessage = {
-      id: now,
+      id: this.lastTypedId,
       conversation_id: conversationId,
       read_status: ReadStatus.sending,
       user_id: this.userSrv.userID() ?? 0,
@@ -363,21 +400,46 @@ export class ChatPage {
     void this.input()?.setFocus();
     this.later(() => void this.scrollToBottom());
     this.conversationSrv.writeMessage(conversationId, typed.message).subscribe({
-      // When the server's event came first, it took the typed message's place: nothing is left to update.
-      next: (reply) => this.patch(typed.id, (listed) => ({ ...listed, id: reply.data.id, isLocal: false })),
+      next: (reply) => {
+        const stored = reply?.data;
+        if (stored && storedId(stored) !== undefined) return this.arrivals.confirmed(typed.id, stored);
+        this.arrivals.failed(typed.id);
+        void this.feedback.showToastMessage(UNUSABLE_REPLY_TEXT);
+      },
       // Marked as not sent; it is not sent again by itself.
-      error: () => this.patch(typed.id, (listed) => ({ ...listed, read_status: ReadStatus.failed })),
+      error: () => this.arrivals.failed(typed.id),
     });
   }
 
   private messageArrived(message: ChatMessage): void {
-    const me = this.userSrv.userID();
-    const next = withArrivedMessage(this.messages(), message, this.conversationId(), me);
-    if (!next) return;
-    this.messages.set(next);
+    if (!this.arrivals.arrive(message)) return;
     this.later(() => void this.scrollToBottom());
-    if (message.user_id !== me)
-      this.conversationSrv.markMessageAsRead(message.id).subscribe({ error: () => undefined });
+    if (message.user_id !== this.userSrv.userID()) this.markRead(message.id);
+  }
+
+  /**
+   * Messages that came while nobody followed the channel (the chat left for the shared chart,
+   * or the connection down): the newest page, merged by id, the partner's unread ones marked read.
+   */
+  private catchUp(): void {
+    const id = this.conversationId();
+    if (id === 0 || this.session.ended()) return;
+    this.conversationSrv.getMessages(id, 1).subscribe({
+      next: (reply) => {
+        const newestFirst = Array.isArray(reply?.data) ? reply.data : [];
+        const added = [...newestFirst].reverse().filter((message) => this.arrivals.arrive(message));
+        if (added.length === 0) return;
+        this.later(() => void this.scrollToBottom());
+        const me = this.userSrv.userID();
+        for (const message of added)
+          if (message.user_id !== me && message.read_status === ReadStatus.unread) this.markRead(message.id);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private markRead(messageId: number): void {
+    this.conversationSrv.markMessageAsRead(messageId).subscribe({ error: () => undefined });
   }
 
   private toggleLike(id: number): void {
@@ -397,14 +459,21 @@ export class ChatPage {
     if (message.user_id === me) return;
     const like: MessageReaction = { id: Date.now(), reacted_message: 'like', user_id: me ?? 0 };
     this.patch(id, (listed) => ({ ...listed, isLocal: true, reacted_messages: [like] }));
+    const unlike = () => this.patch(id, (listed) => ({ ...listed, isLocal: false, reacted_messages: [] }));
     this.conversationSrv.addReactionToMessage(id).subscribe({
-      next: (reply) =>
+      next: (reply) => {
+        const reactionId = storedId(reply?.data);
+        if (reactionId === undefined) {
+          unlike();
+          return void this.feedback.showToastMessage(UNUSABLE_REPLY_TEXT);
+        }
         this.patch(id, (listed) => ({
           ...listed,
           isLocal: false,
-          reacted_messages: listed.reacted_messages.map((r) => (r.id === like.id ? { ...r, id: reply.data.id } : r)),
-        })),
-      error: () => this.patch(id, (listed) => ({ ...listed, isLocal: false, reacted_messages: [] })),
+          reacted_messages: listed.reacted_messages.map((r) => (r.id === like.id ? { ...r, id: reactionId } : r)),
+        }));
+      },
+      error: unlike,
     });
   }
 

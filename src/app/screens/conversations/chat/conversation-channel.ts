@@ -6,6 +6,8 @@ export interface ChannelListener {
   messageArrived(message: ChatMessage): void;
   likeAdded(payload: ReactionEventPayload): void;
   likeRemoved(payload: MessageEventPayload): void;
+  /** The connection is back after a drop, the channel joined again: events of the gap were missed. */
+  reconnected(): void;
 }
 
 /**
@@ -25,11 +27,13 @@ export class ConversationChannel {
   ) {}
 
   /** Joins the conversation's channel with the token as stored now, then follows its events. */
-  async open(conversationId: number): Promise<void> {
+  async open(conversationId: number, afterDrop = false): Promise<void> {
     this.close();
     const generation = this.generation;
     await this.socket.join(conversationChannel(conversationId)).catch(() => undefined);
     if (generation !== this.generation) return;
+    // Back already while the token was read: "connect" has been told.
+    if (afterDrop && this.socket.connected) this.listener.reconnected();
     const { listener } = this;
     this.removers = [
       this.socket.on(SocketEvents.createMessage, (payload) => {
@@ -42,7 +46,8 @@ export class ConversationChannel {
         if (payload?.message) listener.likeRemoved(payload);
       }),
       this.socket.on(SocketEvents.updateMessage, () => undefined),
-      this.onDisconnect(() => void this.open(conversationId)),
+      this.onDisconnect(() => void this.open(conversationId, true)),
+      this.onConnect(() => listener.reconnected()),
     ];
   }
 
@@ -58,5 +63,12 @@ export class ConversationChannel {
     const socket = this.socket.socket;
     socket.on('disconnect', rejoin);
     return () => void socket.off('disconnect', rejoin);
+  }
+
+  /** The client sends what waited in its buffer (the join again) before it tells "connect". */
+  private onConnect(connected: () => void): () => void {
+    const socket = this.socket.socket;
+    socket.on('connect', connected);
+    return () => void socket.off('connect', connected);
   }
 }

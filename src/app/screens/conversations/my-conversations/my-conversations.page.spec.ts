@@ -125,6 +125,20 @@ describe('MyConversationsPage', () => {
     expect(view.rows()![1]).toMatchObject({ lastText: 'New!', unread: true });
   });
 
+  it("a new message without the members keeps the listed row's; one for an unlisted row waits for the next load", async () => {
+    const conversations = TestBed.inject(ConversationService);
+    page.ionViewWillEnter();
+    listPage(1).flush({ data: [chat(1), chat(2)], meta: meta(1, 1) });
+    const withoutUsers = (id: number) => ({ id, last_message: last(2, 2, { message: 'New!' }) }) as Conversation;
+    conversations.newMessageEvent.next(withoutUsers(2));
+    conversations.newMessageEvent.next(withoutUsers(8));
+    expect(ids()).toEqual([2, 1]);
+    expect(view.rows()![0]).toMatchObject({ name: 'Ben O', lastText: 'New!', unread: true });
+    page.toggleRead(view.rows()![0]);
+    backend.expectOne(`${API}/users/1/conversations/2/read`).flush({});
+    expect(feedback.toasts).toEqual([]);
+  });
+
   it('searches 500 ms after typing, and shows all conversations again after leaving', () => {
     page.ionViewWillEnter();
     listPage(1).flush({ data: [chat(1)], meta: meta(1, 1) });
@@ -146,7 +160,7 @@ describe('MyConversationsPage', () => {
     page.ionViewWillEnter();
     listPage(1).flush({ data: [conversation], meta: meta(1, 1) });
     expect(view.rows()![0].unread).toBe(before);
-    await page.toggleRead(view.rows()![0]);
+    page.toggleRead(view.rows()![0]);
     expect(view.rows()![0].unread).toBe(after);
     const request = backend.expectOne(`${API}/users/1/conversations/1/${mark}`);
     expect(request.request.body).toEqual({});
@@ -157,10 +171,10 @@ describe('MyConversationsPage', () => {
   it("a read mark on the partner's unread message keeps the mark off, and a second swipe marks read again", async () => {
     page.ionViewWillEnter();
     listPage(1).flush({ data: [chat(1, { last_message: last(2, 2) })], meta: meta(1, 1) });
-    await page.toggleRead(view.rows()![0]);
+    page.toggleRead(view.rows()![0]);
     backend.expectOne(`${API}/users/1/conversations/1/read`).flush({ data: {} });
     expect(view.rows()![0].unread).toBe(false);
-    await page.toggleRead(view.rows()![0]);
+    page.toggleRead(view.rows()![0]);
     backend.expectOne(`${API}/users/1/conversations/1/read`);
   });
 

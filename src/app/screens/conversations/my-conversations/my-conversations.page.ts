@@ -1,5 +1,14 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -11,9 +20,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -27,6 +33,7 @@ import { UserService } from '../../../services/user.service';
 import { AbbreviationAvatarComponent } from '../../../widgets/abbreviation-avatar/abbreviation-avatar.component';
 import { ChatDatePipe } from '../../../widgets/formatters/chat-date.pipe';
 import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.component';
+import { SwipeRevealDirective } from '../../../widgets/swipe-reveal/swipe-reveal.directive';
 import { FeedbackService } from '../../../core/feedback.service';
 import { Page, pageOf, pagedList } from '../../../core/paged-list';
 import { TypedSearch } from '../../../core/typed-search';
@@ -45,6 +52,8 @@ export interface ConversationRow {
 
 /** A row's height with the gap below it, in CSS px: every row has it, so only the rows near the view are made. */
 export const ROW_HEIGHT = 84;
+/** How far a swipe opens a row: one round button with its margins. */
+const SWIPE_WIDTH = 72;
 
 /** The user's conversations: search, paging, read and unread marks, delete, and the newest on top. */
 @Component({
@@ -61,9 +70,7 @@ export const ROW_HEIGHT = 84;
     IonInput,
     IonIcon,
     IonSpinner,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
+    SwipeRevealDirective,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
@@ -84,6 +91,7 @@ export class MyConversationsPage {
   private readonly router = inject(Router);
 
   protected readonly rowHeight = ROW_HEIGHT;
+  protected readonly swipeWidth = SWIPE_WIDTH;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   protected readonly trackRow = (_index: number, row: ConversationRow): number => row.conversation.id;
 
@@ -118,6 +126,13 @@ export class MyConversationsPage {
     this.typing.settled.pipe(takeUntilDestroyed()).subscribe(() => this.reload());
     this.conversationSrv.newMessageEvent.pipe(takeUntilDestroyed()).subscribe((c) => this.moveToTop(c));
     void this.userSrv.checkIsUserPhoneIsSet();
+    // The viewport tells a new first row only: a page that still leaves the end in view moves
+    // none, so it is asked for here. A failed page waits for the user's next scroll.
+    afterRenderEffect(() => {
+      if (this.list.loading() || this.list.ended() || this.list.failed() || !this.rows()?.length) return;
+      const viewport = this.viewport();
+      if (viewport) untracked(() => this.nearEnd(Math.floor(viewport.measureScrollOffset('top') / ROW_HEIGHT)));
+    });
   }
 
   ionViewWillEnter(): void {
@@ -130,6 +145,8 @@ export class MyConversationsPage {
 
   /** The next page once the last rows come within a row's height of the view, one page at a time. */
   protected nearEnd(firstShown: number): void {
+    // An empty list has no end to reach: page 1 (failed or empty) is not asked again.
+    if (this.list.rows().length === 0) return;
     const shown = Math.ceil((this.viewport()?.getViewportSize() ?? 0) / ROW_HEIGHT);
     if (firstShown + shown >= this.list.rows().length - 1) this.list.more();
   }
@@ -143,8 +160,8 @@ export class MyConversationsPage {
   }
 
   /** Marks the row read or unread, the way the unread rule reads the row's data now. */
-  async toggleRead(row: ConversationRow, sliding?: IonItemSliding): Promise<void> {
-    await sliding?.close();
+  toggleRead(row: ConversationRow, swipe?: SwipeRevealDirective): void {
+    swipe?.close();
     const { id } = row.conversation;
     const current = this.list.rows().find((c) => c.id === id) ?? row.conversation;
     const markRead = countsUnread(current, this.userSrv.userID());
@@ -159,8 +176,8 @@ export class MyConversationsPage {
   }
 
   /** Deletes the conversation for the user, after "Are you sure?". */
-  async confirmDelete(row: ConversationRow, sliding?: IonItemSliding): Promise<void> {
-    await sliding?.close();
+  async confirmDelete(row: ConversationRow, swipe?: SwipeRevealDirective): Promise<void> {
+    swipe?.close();
     const alert = await this.alertCtrl.create({
       header: 'Are you sure?',
       buttons: [
@@ -194,9 +211,17 @@ export class MyConversationsPage {
     return request.pipe(map((reply) => pageOf(reply.data, reply)));
   }
 
-  /** The conversation that got a message goes first, drawn from the event's data. */
-  private moveToTop(conversation: Conversation): void {
-    if (!this.list.loaded()) return;
+  /**
+   * The conversation that got a message goes first, drawn from the event's data. An event
+   * without the members keeps those of the listed row; one for a row not listed waits for the
+   * next load, as it could not name the partner.
+   */
+  private moveToTop(event: Conversation): void {
+    if (!this.list.loaded() || typeof event?.id !== 'number') return;
+    const listed = this.list.rows().find((c) => c.id === event.id);
+    const users = Array.isArray(event.users) ? event.users : listed?.users;
+    if (!users) return;
+    const conversation = { ...event, users };
     this.list.update((rows) => [conversation, ...rows.filter((c) => c.id !== conversation.id)]);
     this.setMark(conversation.id, undefined);
   }
@@ -227,7 +252,9 @@ export class MyConversationsPage {
     const me = this.userSrv.userID();
     this.list.update((rows) =>
       rows.map((c) =>
-        c.id === id ? { ...c, users: c.users.map((m) => (m.id === me ? { ...m, mark_unread: unread } : m)) } : c,
+        c.id === id
+          ? { ...c, users: (c.users ?? []).map((m) => (m.id === me ? { ...m, mark_unread: unread } : m)) }
+          : c,
       ),
     );
   }

@@ -27,7 +27,7 @@ import { Device } from '../../../platform/device';
 import { UserService } from '../../../services/user.service';
 import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.component';
 import { ChartLibraryModalComponent } from './chart-library-modal.component';
-import { SwipeRevealDirective } from './swipe-reveal.directive';
+import { SwipeRevealDirective } from '../../../widgets/swipe-reveal/swipe-reveal.directive';
 import { PeopleColumn, authorityText, chartNotSeen, sortPeople, truncName, valueText } from './people-rows';
 import { SearchFieldComponent } from '../../../widgets/search-field/search-field.component';
 import { SettingsButtonComponent } from '../../../widgets/settings-button/settings-button.component';

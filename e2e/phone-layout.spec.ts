@@ -75,7 +75,7 @@ test('the unread mark stands clear of the name, and the composer’s outline is 
   await addServerMessage(1, 2, 1, 'Are you there?');
   await startSignedIn(page, ADA, GUIDES_SEEN);
   const list = await openConversations(page);
-  const row = list.locator('ion-item-sliding').first();
+  const row = list.locator('.conversation').first();
   const dot = await row.getByRole('img', { name: 'Unread', exact: true }).boundingBox();
   const name = await row.locator('.name').boundingBox();
   const avatar = await row.locator('app-abbreviation-avatar').boundingBox();

@@ -35,7 +35,10 @@ export const tabsRoutes: Routes = [
         loadChildren: () =>
           import('../../screens/conversations/conversations.routes').then((m) => m.conversationsRoutes),
       },
-      { path: 'likes', loadComponent: () => import('../../screens/people/likes/likes.page').then((m) => m.LikesPage) },
+      {
+        path: 'likes',
+        loadComponent: () => import('../../screens/accounts/developing/developing.page').then((m) => m.DevelopingPage),
+      },
       {
         path: 'settings',
         loadChildren: () => import('../../screens/settings/settings.routes').then((m) => m.settingsRoutes),

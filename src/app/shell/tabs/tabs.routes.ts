@@ -1,6 +1,9 @@
 import { Routes } from '@angular/router';
 
-/** Children of "/tabs". There is no default child: every navigation names one. */
+/**
+ * Children of "/tabs". There is no default child: every navigation names one. As in the root
+ * table, a lone screen is loaded from here and anything more from its area's routes file.
+ */
 export const tabsRoutes: Routes = [
   {
     path: '',

@@ -5,5 +5,5 @@ export interface Ports {
   app: number;
 }
 export declare const MAX_PORT_OFFSET: number;
-export declare function portsFor(offset: number): Ports;
+export declare function portsFor(offset: number, given?: string | number): Ports;
 export declare const ports: Ports;

@@ -9,16 +9,17 @@ const BASE = { own: 8000, socket: 6002, chart: 8001, app: 8100 };
 const STRIDE = 7;
 export const MAX_PORT_OFFSET = Math.floor((65535 - Math.max(...Object.values(BASE))) / STRIDE);
 
-/** The four ports of one offset. */
-export function portsFor(offset) {
+/** The four ports of one offset; `given` is the offset as it was written, for the message. */
+export function portsFor(offset, given = offset) {
   if (!Number.isInteger(offset) || offset < 0 || offset > MAX_PORT_OFFSET) {
-    throw new Error(`TESSALUNE_PORT_OFFSET must be a whole number from 0 to ${MAX_PORT_OFFSET}, not "${offset}"`);
+    throw new Error(`TESSALUNE_PORT_OFFSET must be a whole number from 0 to ${MAX_PORT_OFFSET}, not "${given}"`);
   }
   return Object.fromEntries(Object.entries(BASE).map(([name, base]) => [name, base + STRIDE * offset]));
 }
 
 const env = process.env;
-const byOffset = portsFor(Number(env.TESSALUNE_PORT_OFFSET ?? 0));
+const given = env.TESSALUNE_PORT_OFFSET ?? '0';
+const byOffset = portsFor(Number(given), given);
 const port = (name, key) => Number(env[name] ?? byOffset[key]);
 
 export const ports = {

@@ -100,5 +100,6 @@ describe('the route tables', () => {
         .split('\n')
         .map((line) => line.trim()),
     );
-  });
+    // It loads every screen's code, which takes seconds while the other suites run.
+  }, 30_000);
 });

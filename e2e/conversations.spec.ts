@@ -168,7 +168,7 @@ test('the add button of the read-only input opens the address book', async ({ pa
 test('"/tabs/likes" holds the place of a likes screen', async ({ page }) => {
   await startSignedIn(page, ADA);
   await openRoute(page, '/tabs/likes');
-  const likes = screen(page, 'app-likes');
+  const likes = screen(page, 'app-developing');
   await expect(likes.getByText('Sorry!')).toBeVisible();
   await expect(likes.getByText('This page is under development')).toBeVisible();
   await expectAccessible(page);

@@ -40,13 +40,14 @@ const args = [
 const result = spawnSync('npx', args, { stdio: 'inherit', env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...env } });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-// Only the production build is optimised, and so joined.
+// Only the production build is optimised, and so joined. MINIFY_CHUNKS=0 skips the second pass
+// (as NG_BUILD_OPTIMIZE_CHUNKS=0 skips the joining), to see what Angular's build gives alone.
 const { values: given } = parseArgs({
   args: process.argv.slice(2),
   options: { configuration: { type: 'string', short: 'c' }, 'output-path': { type: 'string' } },
   strict: false,
 });
-if ((given.configuration ?? 'production') === 'production') {
+if ((given.configuration ?? 'production') === 'production' && env.MINIFY_CHUNKS !== '0') {
   const { before, after } = await minifyChunks(join(String(given['output-path'] ?? 'dist/app'), 'browser'));
   console.log(`Joined chunks minified again: ${(before / 1000).toFixed(1)} kB → ${(after / 1000).toFixed(1)} kB`);
 }

@@ -10,9 +10,3 @@ export interface ApiEnvelope<T> {
   message?: string;
   meta?: PageMeta;
 }
-
-/** The body of an error reply. */
-export interface ApiErrorBody {
-  errors?: Record<string, string[]>;
-  message?: string;
-}

@@ -1,7 +1,14 @@
 import { Routes } from '@angular/router';
 import { signedInGuard } from './signed-in.guard';
 
-/** Root routes. The empty path shows nothing until start-up opens a screen. */
+/**
+ * Root routes. The empty path shows nothing until start-up opens a screen.
+ *
+ * Where a route is written, here and in the tab table (tabs/tabs.routes.ts): a lone screen is
+ * loaded straight from the table, one request less before it shows; an address with sub-routes,
+ * a guard or a resolver loads its area's one routes file (`screens/<area>/<area>.routes.ts`),
+ * through the export named for that address.
+ */
 export const routes: Routes = [
   { path: 'intro', loadComponent: () => import('../screens/accounts/intro/intro.page').then((m) => m.IntroPage) },
   {
@@ -13,7 +20,7 @@ export const routes: Routes = [
     path: 'developing',
     loadComponent: () => import('../screens/accounts/developing/developing.page').then((m) => m.DevelopingPage),
   },
-  { path: 'audio', loadChildren: () => import('../screens/home/audio/audio.routes').then((m) => m.audioRoutes) },
+  { path: 'audio', loadChildren: () => import('../screens/home/home.routes').then((m) => m.audioRoutes) },
   {
     path: 'sign-up',
     loadComponent: () => import('../screens/accounts/sign-up/sign-up.page').then((m) => m.SignUpPage),

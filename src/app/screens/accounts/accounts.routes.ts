@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+/** "/sign-in", with the password reset under it. */
 export const signInRoutes: Routes = [
   { path: '', loadComponent: () => import('./sign-in/sign-in.page').then((m) => m.SignInPage) },
   {

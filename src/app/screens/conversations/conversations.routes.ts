@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { personChartChildren } from '../people/people.routes';
 import { conversationResolver } from './chat/conversation.resolver';
 
+/** "/tabs/my-conversations": the list, the partner chooser, and a chat with its shared chart. */
 export const conversationsRoutes: Routes = [
   {
     path: '',

@@ -9,6 +9,7 @@ export const personChartChildren: Routes = [
   { path: ':key', loadComponent: () => import('../chart/textbook/textbook.page').then((m) => m.TextbookPage) },
 ];
 
+/** "/tabs/people": My People, adding and editing a person, and a person's chart. */
 export const peopleRoutes: Routes = [
   { path: '', loadComponent: () => import('./people/people.page').then((m) => m.PeoplePage) },
   { path: 'add', loadComponent: () => import('./people-add/people-add.page').then((m) => m.PeopleAddPage) },

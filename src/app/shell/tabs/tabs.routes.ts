@@ -1,6 +1,9 @@
 import { Routes } from '@angular/router';
 
-/** Children of "/tabs". There is no default child: every navigation names one. */
+/**
+ * Children of "/tabs". There is no default child: every navigation names one. As in the root
+ * table, a lone screen is loaded from here and anything more from its area's routes file.
+ */
 export const tabsRoutes: Routes = [
   {
     path: '',
@@ -35,7 +38,10 @@ export const tabsRoutes: Routes = [
         loadChildren: () =>
           import('../../screens/conversations/conversations.routes').then((m) => m.conversationsRoutes),
       },
-      { path: 'likes', loadComponent: () => import('../../screens/people/likes/likes.page').then((m) => m.LikesPage) },
+      {
+        path: 'likes',
+        loadComponent: () => import('../../screens/accounts/developing/developing.page').then((m) => m.DevelopingPage),
+      },
       {
         path: 'settings',
         loadChildren: () => import('../../screens/settings/settings.routes').then((m) => m.settingsRoutes),

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** Stands in for a screen that is not there yet. */
+/** Stands in for a screen that is not there yet: "/developing" and "/tabs/likes" both show it. */
 @Component({
   selector: 'app-developing',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -14,7 +14,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/dashboard"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button text="" defaultHref="/tabs/dashboard"></ion-back-button
+        ></ion-buttons>
         <ion-title>Sorry!</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -117,6 +117,12 @@ export class ShareDrawerComponent implements AfterViewInit {
     this.externalShare.emit();
   }
 
+  /** The server may leave a name part out (null, though the record says text); it counts as empty. */
+  protected avatarName(user: SuggestedUser): string {
+    const part = (text: string | null | undefined) => text ?? '';
+    return `${part(user.first_name)} ${part(user.last_name)}`;
+  }
+
   protected chooseUser(user: SuggestedUser): void {
     this.userChosen.emit(user);
   }

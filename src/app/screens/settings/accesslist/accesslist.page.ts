@@ -16,15 +16,19 @@ export class AccesslistPage extends PrivacyListScreen {
     emptyList: 'You have no allowed contacts.',
   };
 
-  protected fetch(me: number) {
-    return this.settingsSrv.getUserAccessList(me, 1);
+  protected readonly allowedUsers = this.usersOnList((me) => this.settingsSrv.getUserAccessList(me, 1));
+
+  protected readonly binding = this.bindList(
+    this.allowedUsers,
+    (user) => this.addToAccessList(user),
+    (user) => this.removeFromAccessList(user),
+  );
+
+  protected addToAccessList(user: ListedUser): void {
+    this.moveOnList(user, (me) => this.settingsSrv.addUserToAccessList(user.id, me));
   }
 
-  protected sendAdd(me: number, user: ListedUser) {
-    return this.settingsSrv.addUserToAccessList(user.id, me);
-  }
-
-  protected sendRemove(me: number, user: ListedUser) {
-    return this.settingsSrv.removeUserFromAccessList(user.id, me);
+  protected removeFromAccessList(user: ListedUser): void {
+    this.moveOffList(user, (me) => this.settingsSrv.removeUserFromAccessList(user.id, me));
   }
 }

@@ -16,15 +16,19 @@ export class BanlistPage extends PrivacyListScreen {
     emptyList: 'You have no blocked contacts.',
   };
 
-  protected fetch(me: number) {
-    return this.settingsSrv.getUserBanList(me, 1);
+  protected readonly blockedUsers = this.usersOnList((me) => this.settingsSrv.getUserBanList(me, 1));
+
+  protected readonly binding = this.bindList(
+    this.blockedUsers,
+    (user) => this.addToBanList(user),
+    (user) => this.removeFromBanList(user),
+  );
+
+  protected addToBanList(user: ListedUser): void {
+    this.moveOnList(user, (me) => this.settingsSrv.addUserToBanList(me, user.id));
   }
 
-  protected sendAdd(me: number, user: ListedUser) {
-    return this.settingsSrv.addUserToBanList(me, user.id);
-  }
-
-  protected sendRemove(me: number, user: ListedUser) {
-    return this.settingsSrv.removeUserFromBanList(me, user.id);
+  protected removeFromBanList(user: ListedUser): void {
+    this.moveOffList(user, (me) => this.settingsSrv.removeUserFromBanList(me, user.id));
   }
 }

@@ -10,6 +10,13 @@ const settleAll = async () => {
 };
 import { ListedUser, PrivacyListScreen } from './privacy-list.screen';
 
+/** Each screen's own names for its list field and its "Add" and "Remove". */
+interface Names {
+  readonly users: string;
+  readonly add: string;
+  readonly remove: string;
+}
+
 interface Screen {
   list: { rows(): readonly ListedUser[] };
   availableUsers(): readonly ListedUser[];
@@ -20,20 +27,43 @@ interface Screen {
   requestAccess(): Promise<void>;
 }
 
+/** The screen, with its own names for the list field and "Add" and "Remove" read as `list`, `add`, `remove`. */
+function named(component: object, names: Names) {
+  const as: Record<string, string> = { list: names.users, add: names.add, remove: names.remove };
+  return new Proxy(component, {
+    get: (target, key) => {
+      const value: unknown = Reflect.get(target, typeof key === 'string' ? (as[key] ?? key) : key);
+      return typeof value === 'function' ? (value as () => unknown).bind(target) : value;
+    },
+  }) as unknown as Screen;
+}
+
 const nora = { id: 3, first_name: 'Nora', last_name: 'Quinn', energy_type: 'Projector' };
 const ben = { id: 2, first_name: 'Ben', last_name: 'Okafor', energy_type: null } as unknown as SuggestedUser;
 const cleo = { id: 5, first_name: 'Cleo', last_name: 'Park' } as unknown as SuggestedUser;
 
-async function setUp(page: Type<PrivacyListScreen>, values: Record<string, unknown>) {
-  const t = setUpSettingsScreen<PrivacyListScreen>(page, testUser(), values);
-  await settle();
-  return { ...t, screen: t.component as unknown as Screen };
-}
+describe.each<[string, Type<PrivacyListScreen>, string, string, Names]>([
+  [
+    'access list',
+    AccesslistPage,
+    'accesslists',
+    'access_user_id',
+    { users: 'allowedUsers', add: 'addToAccessList', remove: 'removeFromAccessList' },
+  ],
+  [
+    'ban list',
+    BanlistPage,
+    'blacklists',
+    'blocked_user_id',
+    { users: 'blockedUsers', add: 'addToBanList', remove: 'removeFromBanList' },
+  ],
+])('the %s', (_name, page, list, otherId, names) => {
+  async function setUp(page: Type<PrivacyListScreen>, values: Record<string, unknown>) {
+    const t = setUpSettingsScreen<PrivacyListScreen>(page, testUser(), values);
+    await settle();
+    return { ...t, screen: named(t.component, names) };
+  }
 
-describe.each<[string, Type<PrivacyListScreen>, string, string]>([
-  ['access list', AccesslistPage, 'accesslists', 'access_user_id'],
-  ['ban list', BanlistPage, 'blacklists', 'blocked_user_id'],
-])('the %s', (_name, page, list, otherId) => {
   it('lists page 1, then the app users of the address book who are not on it', async () => {
     const { screen, backend } = await setUp(page, { validPhoneNumbers: ['+1'], allowedContacts: true });
     expect(screen.isContactsAllowed()).toBe(true);

@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { Observable, map, tap } from 'rxjs';
-import { Page, pagedList } from '../../../core/paged-list';
+import { Page, PagedList, pagedList } from '../../../core/paged-list';
 import { ApiEnvelope } from '../../../models/api';
 import { SuggestedUser } from '../../../models/contact';
 import { PrivacyListUser } from '../../../models/privacy';
@@ -26,6 +26,13 @@ export interface PrivacyListTexts {
   readonly title: string;
   readonly listSection: string;
   readonly emptyList: string;
+}
+
+/** What the shared template shows and calls: the screen's own list field and its "Add" and "Remove". */
+export interface PrivacyListBinding {
+  readonly users: PagedList<ListedUser>;
+  add(user: ListedUser): void;
+  remove(user: ListedUser): void;
 }
 
 /** What the shared template of the two list screens uses. */
@@ -54,12 +61,8 @@ export abstract class PrivacyListScreen {
   private readonly alertCtrl = inject(AlertController);
 
   protected abstract readonly texts: PrivacyListTexts;
-  protected abstract fetch(me: number): Observable<ApiEnvelope<PrivacyListUser[]>>;
-  protected abstract sendAdd(me: number, user: ListedUser): Observable<unknown>;
-  protected abstract sendRemove(me: number, user: ListedUser): Observable<unknown>;
+  protected abstract readonly binding: PrivacyListBinding;
 
-  /** The users on the list. */
-  protected readonly list = pagedList<ListedUser>((page) => this.loadPage(page), { keepRowsWhenFirstPageFails: true });
   protected readonly availableUsers = signal<readonly ListedUser[]>([]);
   protected readonly isContactsAllowed = signal(false);
   /** The address-book step waits for the next list reply that arrives. */
@@ -77,34 +80,50 @@ export abstract class PrivacyListScreen {
 
   async ionViewWillEnter(): Promise<void> {
     await this.readContactsAllowed();
-    this.list.reload();
+    this.binding.users.reload();
   }
 
   /** The list, then the app users of the address book who are not on it. */
   protected loadData(): void {
     this.suggestAfterLoad = true;
-    this.list.reload();
+    this.binding.users.reload();
   }
 
-  protected add(user: ListedUser): void {
+  /** The screen's list field: page 1 of its list, the only page ever shown. */
+  protected usersOnList(fetch: (me: number) => Observable<ApiEnvelope<PrivacyListUser[]>>): PagedList<ListedUser> {
+    return pagedList<ListedUser>(() => this.loadFirstPage(fetch), { keepRowsWhenFirstPageFails: true });
+  }
+
+  /** What the shared template shows and calls, under the screen's own names. */
+  protected bindList(
+    users: PagedList<ListedUser>,
+    add: (user: ListedUser) => void,
+    remove: (user: ListedUser) => void,
+  ): PrivacyListBinding {
+    return { users, add, remove };
+  }
+
+  /** Puts a user on the list once the server has agreed. */
+  protected moveOnList(user: ListedUser, send: (me: number) => Observable<unknown>): void {
     const me = this.me();
     if (me === undefined) return;
-    this.sendAdd(me, user).subscribe({
+    send(me).subscribe({
       next: () => {
-        this.list.update((rows) => [...rows, user]);
+        this.binding.users.update((rows) => [...rows, user]);
         this.availableUsers.update((users) => users.filter((u) => u.id !== user.id));
       },
       error: () => undefined,
     });
   }
 
-  protected remove(user: ListedUser): void {
+  /** Takes a user off the list once the server has agreed. */
+  protected moveOffList(user: ListedUser, send: (me: number) => Observable<unknown>): void {
     const me = this.me();
     if (me === undefined) return;
-    this.sendRemove(me, user).subscribe({
+    send(me).subscribe({
       next: () => {
         this.availableUsers.update((users) => [...users, user]);
-        this.list.update((rows) => rows.filter((u) => u.id !== user.id));
+        this.binding.users.update((rows) => rows.filter((u) => u.id !== user.id));
       },
       error: () => undefined,
     });
@@ -131,10 +150,8 @@ export abstract class PrivacyListScreen {
     this.isContactsAllowed.set(await this.contactsSrv.isContactsAllowed);
   }
 
-  private loadPage(_page: number) {
-    const me = this.me() as number;
-    // Only the first page is ever shown.
-    return this.fetch(me).pipe(
+  private loadFirstPage(fetch: (me: number) => Observable<ApiEnvelope<PrivacyListUser[]>>) {
+    return fetch(this.me() as number).pipe(
       map((reply): Page<ListedUser> => ({ rows: reply?.data ?? [], last: true })),
       tap(({ rows }) => {
         if (!this.suggestAfterLoad) return;

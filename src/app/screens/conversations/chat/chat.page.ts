@@ -33,7 +33,6 @@ import { SettingsService } from '../../../services/settings.service';
 import { UserService } from '../../../services/user.service';
 import { AbbreviationAvatarComponent } from '../../../widgets/abbreviation-avatar/abbreviation-avatar.component';
 import { FeedbackService } from '../../../core/feedback.service';
-import { OwnServer } from '../../../core/own-server';
 import { isLastPage } from '../../../core/paged-list';
 import { SocketClient } from '../../../core/socket-client';
 import { dateIsToday, formatPattern, readDate } from '../../../core/text/date-is-today';
@@ -92,7 +91,6 @@ export class ChatPage {
   private readonly userSrv = inject(UserService);
   private readonly datePeriodSrv = inject(DatePeriodService);
   private readonly feedback = inject(FeedbackService);
-  private readonly server = inject(OwnServer);
   private readonly router = inject(Router);
 
   /** The route's conversation id; 0 for one not yet created. */
@@ -310,7 +308,7 @@ export class ChatPage {
   private createConversation(): void {
     const receiver = this.conversationSrv.receiverUser();
     if (!receiver) return;
-    this.server.blocking(this.conversationSrv.createChatRoom(this.editorMsg(), receiver.id)).subscribe({
+    this.conversationSrv.createChatRoom(this.editorMsg(), receiver.id).subscribe({
       next: (reply) => {
         const created = reply.data;
         this.conversationSrv.receiverUser.set(null);
@@ -331,7 +329,7 @@ export class ChatPage {
     const conversation = this.held()!;
     const gone = conversation.users.find((member) => member.deleted_at);
     if (!gone) return this.write(conversation.id);
-    this.server.blocking(this.conversationSrv.rejoinToConversation(conversation.id, gone.id)).subscribe({
+    this.conversationSrv.rejoinToConversation(conversation.id, gone.id).subscribe({
       next: (reply) => {
         if (reply) {
           this.held.update(

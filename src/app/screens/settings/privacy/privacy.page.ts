@@ -9,7 +9,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { OwnServer } from '../../../core/own-server';
 import { StorageKeys } from '../../../models/storage-keys';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { SettingsService } from '../../../services/settings.service';
@@ -59,7 +58,6 @@ import { rememberSettings } from '../shared/cached-settings';
 export class PrivacyPage {
   private readonly settingsSrv = inject(SettingsService);
   private readonly userSrv = inject(UserService);
-  private readonly server = inject(OwnServer);
   private readonly kv = inject(KeyValueStore);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -74,8 +72,8 @@ export class PrivacyPage {
     const settingsId = this.settingsId();
     if (settingsId === undefined) return;
     // Behind the loading indicator, which a silent server must not leave up for good.
-    this.server
-      .blocking(this.settingsSrv.getSettings(settingsId))
+    this.settingsSrv
+      .getSettings(settingsId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => void (reply?.data && this.show(reply.data.is_chart_private)),

@@ -131,4 +131,21 @@ describe('PeoplePage', () => {
       vi.useRealTimers();
     }
   });
+
+  it('asks a later page for the search on show while a new text waits out its pause', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page, shown } = create();
+      await vi.advanceTimersByTimeAsync(0);
+      reply(lists[0], [person(1, 'Ann')], 1, 2);
+      page['findPeople']('x');
+      page['list'].more();
+      expect(searches).toHaveLength(0);
+      expect(userSrv.getPeopleList).toHaveBeenLastCalledWith(2, { blocking: false });
+      reply(lists[1], [person(2, 'Bo')], 2, 2);
+      expect(shown()).toEqual(['Ann', 'Bo']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

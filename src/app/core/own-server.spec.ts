@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FeedbackService } from './feedback.service';
@@ -6,6 +6,7 @@ import { ApiEnvelope } from '../models/api';
 import { RETRY_TEXT } from './error-text';
 import { IncompleteReplyError, OwnServer, path, segment } from './own-server';
 import { InvalidPathValueError } from './path-segment';
+import { queryEncodingInterceptor } from './query-encoder';
 import { FakeFeedbackService } from './testing/fake-feedback';
 
 describe('OwnServer', () => {
@@ -15,7 +16,7 @@ describe('OwnServer', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withInterceptors([queryEncodingInterceptor])),
         provideHttpClientTesting(),
         { provide: FeedbackService, useClass: FakeFeedbackService },
       ],
@@ -83,10 +84,7 @@ describe('OwnServer', () => {
       expect(feedback.created).toBe(1);
     });
 
-    it.each<[string, () => void | Promise<void>]>([
-      ['from the reply’s own handler', () => undefined],
-      ['once the indicator covers the screen', async () => (appeared(), settle())],
-    ])('%s is sent', async (_case, before) => {
+    it('from the reply’s own handler is sent: the hold ends before the reply is handed on', async () => {
       let chained = false;
       save().subscribe(() => {
         if (chained) return;
@@ -94,11 +92,19 @@ describe('OwnServer', () => {
         save().subscribe();
       });
       await settle();
-      await before();
-      const request = http.match(URL);
-      request[0].flush({ data: 1 });
+      http.expectOne(URL).flush({ data: 1 });
       await settle();
-      expect(http.match(URL)).toHaveLength(request.length === 2 ? 0 : 1);
+      expect(http.match(URL)).toHaveLength(1);
+    });
+
+    it('once its indicator covers the screen is sent: from then on the indicator takes the taps', async () => {
+      save().subscribe();
+      await settle();
+      appeared();
+      await settle();
+      save().subscribe();
+      await settle();
+      expect(http.match(URL)).toHaveLength(2);
     });
 
     it('goes when it asks for something else', async () => {

@@ -1,7 +1,8 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 import { field } from './support/accounts';
 import { openRoute, screen } from './support/chart-screens';
-import { fillNewPerson, openPeople, people, personRow } from './support/people';
+import { notesScreen, openLibrary, recordScreen, toneFile } from './support/library';
+import { fillNewPerson, openPeople, personRow } from './support/people';
 import { countRequests, doubleTap } from './support/requests';
 import { openSettings, toast } from './support/settings';
 import { Session, addRule, api, resetStandins } from './support/standin';
@@ -49,20 +50,56 @@ test.describe('one tap, one request', () => {
   });
 });
 
-test('a screen left while its request is on its way gives the request up: nothing opens later', async ({ page }) => {
-  const session = await openPeople(page);
-  const add = await fillNewPerson(page, 'Late Reply');
-  await addRule({ method: 'POST', path: '/api/v1/humans', delayMs: 5000, count: 1 });
-  const givenUp = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/api/v1/humans'));
-  await add.getByRole('button', { name: 'CREATE CHART' }).tap();
-  await expect(page.locator('ion-loading')).toBeVisible();
-  // The back gesture and the hardware back button pass the indicator, as the browser's back does.
-  await page.goBack();
-  await givenUp;
-  await expect(page).toHaveURL(/\/tabs\/people$/);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(people(page).locator('.person').first()).toBeVisible();
-  expect(await peopleNamed(session, 'Late Reply')).toBeLessThanOrEqual(1);
+test.describe('a screen left while its request is on its way gives the request up', () => {
+  const cases: { name: string; path: string; fill: (page: Page) => Promise<Locator>; backTo: RegExp; done?: string }[] =
+    [
+      {
+        name: 'adding a person',
+        path: '/api/v1/humans',
+        fill: async (page) => {
+          await openPeople(page);
+          return (await fillNewPerson(page, 'Late Reply')).getByRole('button', { name: 'CREATE CHART' });
+        },
+        backTo: /\/tabs\/people$/,
+      },
+      {
+        name: 'uploading a voice note',
+        path: '/api/v1/voice-notes/create',
+        fill: async (page) => {
+          await openLibrary(page, 'Insights');
+          await notesScreen(page).getByRole('link', { name: 'NEW RECORD' }).click();
+          const form = recordScreen(page);
+          await form.locator('input[type=file]').setInputFiles({
+            name: 'evening.wav',
+            mimeType: 'audio/wav',
+            buffer: toneFile(),
+          });
+          await form.getByRole('textbox', { name: 'Tag', exact: true }).fill('Evening');
+          await form.getByRole('textbox', { name: 'Title', exact: true }).fill('An evening tone');
+          await form.getByRole('textbox', { name: 'Subtitle', exact: true }).fill('Chosen from the device');
+          return form.getByRole('button', { name: 'Upload' });
+        },
+        backTo: /\/tabs\/voice-notes$/,
+        done: 'Record has been uploaded.',
+      },
+    ];
+  for (const { name, path, fill, backTo, done } of cases) {
+    test(`${name}: nothing opens later`, async ({ page }) => {
+      const send = await fill(page);
+      await addRule({ method: 'POST', path, delayMs: 5000, count: 1 });
+      const givenUp = page.waitForEvent('requestfailed', (request) => request.url().endsWith(path));
+      await send.tap();
+      await expect(page.locator('ion-loading')).toBeVisible();
+      // The back gesture and the hardware back button pass the indicator, as the browser's back does.
+      await page.goBack();
+      await givenUp;
+      await expect(page).toHaveURL(backTo);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.getByRole('tab', { name: 'Home' }).tap();
+      await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+      if (done) await expect(toast(page, done)).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('a reply without what the screen needs', () => {

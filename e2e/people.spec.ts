@@ -4,6 +4,7 @@ import { openRoute, screen } from './support/chart-screens';
 import {
   ADA,
   BEN,
+  fillNewPerson,
   fillsResolveToRenderedGradients,
   openFindSomeone,
   openPeople,
@@ -14,7 +15,7 @@ import {
   swipeOpen,
 } from './support/people';
 import { PLACE_FIELD, confirmTimePicker, pickDayOfLastMonth } from './support/widgets';
-import { resetStandins, sessionFor } from './support/standin';
+import { api, resetStandins, sessionFor } from './support/standin';
 
 test.beforeEach(() => resetStandins());
 
@@ -51,6 +52,33 @@ test.describe('My People', () => {
       .locator('cdk-virtual-scroll-viewport')
       .evaluate((viewport) => viewport.scrollTo(0, viewport.scrollHeight));
     await expect(personRow(page, 'Grace Hopper')).toBeVisible();
+  });
+
+  test('after a person is added and another deleted, scrolling to the end shows everyone once', async ({ page }) => {
+    const session = await openPeople(page);
+    const add = await fillNewPerson(page, 'River Stone');
+    await add.getByRole('button', { name: 'CREATE CHART' }).tap();
+    await expect(page).toHaveURL(/\/tabs\/people\/chart\/\d+$/);
+    await page.getByRole('tab', { name: 'My People' }).tap();
+    await expect(personRow(page, 'River Stone')).toBeVisible();
+    // The newest comes first: the new person pushed page 1's last onto page 2; a deletion pulls it back.
+    const pages = await api(session.access_token.access_token, 'GET', '/users/1/humans?page=2');
+    const secondPage = (pages.body as { data: { name: string }[] }).data.map((person) => person.name.slice(0, 10));
+    const gone = personRow(page, 'Lise Meitner');
+    await swipeOpen(gone);
+    await gone.getByRole('button', { name: 'Delete' }).tap();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).tap();
+    await expect(gone).toHaveCount(0);
+    for (const name of secondPage) {
+      await expect(async () => {
+        await people(page)
+          .locator('cdk-virtual-scroll-viewport')
+          .evaluate((viewport) => viewport.scrollTo(0, viewport.scrollHeight));
+        await expect(personRow(page, name)).toBeVisible({ timeout: 1000 });
+      }).toPass();
+    }
+    const names = await shownNames(page);
+    expect(new Set(names).size).toBe(names.length);
   });
 
   test('adds a person, opens their chart and an entry, edits and deletes them', async ({ page }) => {

@@ -30,6 +30,9 @@ export function answerValidationAs422(app: FastifyInstance): void {
       return reply.code(422).send({ message: 'The given data was invalid.', errors });
     }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    return reply.code(status).send({ message: status === 500 ? 'Server error' : error.message });
+    if (status === 500) return reply.code(status).send({ message: 'Server error' });
+    // A library's own words ("request file too large") are no text of the server's: only the status goes.
+    if (error.code?.startsWith('FST_')) return reply.code(status).send({});
+    return reply.code(status).send({ message: error.message });
   });
 }

@@ -2,6 +2,7 @@ import { Locator, Page, expect } from '@playwright/test';
 import { openRoute, screen, startSignedIn } from './chart-screens';
 import { Session } from './standin';
 import { swipeOpen as swipeRow } from './swipe';
+import { PLACE_FIELD, confirmTimePicker, pickDayOfLastMonth } from './widgets';
 
 export const ADA = 'demo@tessalune.app';
 export const BEN = 'ben@tessalune.app';
@@ -17,6 +18,20 @@ export async function openPeople(page: Page, email = ADA): Promise<Session> {
   await expect(people(page).locator('.state ion-spinner')).toHaveCount(0);
   await expect(people(page).locator('.person').first()).toBeVisible();
   return session;
+}
+
+/** From My People, opens Add Someone and fills in a person born in Lagos; the form is ready to send. */
+export async function fillNewPerson(page: Page, name: string): Promise<Locator> {
+  await people(page).getByRole('button', { name: 'ADD' }).tap();
+  await page.locator('app-chart-library-modal').getByText('Manually add a new chart').tap();
+  await expect(page).toHaveURL(/\/tabs\/people\/add$/);
+  const add = screen(page, 'app-people-add');
+  await add.getByPlaceholder('Name', { exact: true }).fill(name);
+  await pickDayOfLastMonth(page, 15);
+  await confirmTimePicker(page);
+  await add.getByPlaceholder(PLACE_FIELD, { exact: true }).pressSequentially('lag');
+  await page.getByRole('option', { name: 'Lagos, Nigeria' }).click();
+  return add;
 }
 
 export function people(page: Page): Locator {

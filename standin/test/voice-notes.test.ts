@@ -115,6 +115,13 @@ describe('voice notes', () => {
     expect(reply.body['errors']).toHaveProperty(field);
   });
 
+  it('refuses a file over the limit with its status alone, no library text as the server’s', async () => {
+    const big = new Blob([new Uint8Array(30 * 1024 * 1024 + 1)], { type: 'audio/wav' });
+    const reply = await upload(ADA, uploadForm({ ...texts, file: big }));
+    expect(reply.status).toBe(413);
+    expect(reply.body).toEqual({});
+  });
+
   it('refuses an upload from a user who may not record', async () => {
     expect((await upload(BEN, uploadForm({ ...texts, file: wavBlob() }))).status).toBe(403);
     expect(ids(await call(BEN, 'GET', '/users/2/voice-notes?page=1'))).toEqual([1, 2, 3, 4, 5]);

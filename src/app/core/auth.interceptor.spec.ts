@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { FakeProtectedStorage, providePlatformFakes } from '../platform/testing/fakes';
 import { SESSION_END, SessionState } from './session-end';
 import { AuthInterceptor, authInterceptor } from './auth.interceptor';
+import { RETRY_TEXT } from './error-text';
 import { ENVIRONMENT, readEnvironment } from './environment';
 import { FeedbackService } from './feedback.service';
 import { queryEncodingInterceptor } from './query-encoder';
@@ -179,7 +180,7 @@ describe('AuthInterceptor', () => {
     backend.expectOne(`${SITE}/a`).flush({ errors: { a: ['A failed'] } }, { status: 422, statusText: 'x' });
     backend.expectOne(`${SITE}/b`).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
     await settle();
-    expect(feedback.toasts.map((t) => t.message)).toEqual(['A failed', 'Unknown Error']);
+    expect(feedback.toasts.map((t) => t.message)).toEqual(['A failed', RETRY_TEXT]);
   });
 
   it('encodes every query value fully', async () => {

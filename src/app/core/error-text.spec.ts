@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { errorToastText } from './error-text';
+import { RETRY_TEXT, errorToastText } from './error-text';
 
 describe('errorToastText', () => {
   const reply = (error: unknown, statusText = 'Unprocessable Content', status = 422) =>
@@ -10,18 +10,16 @@ describe('errorToastText', () => {
     ['message when errors is empty', { errors: {}, message: 'Only message' }, 'Only message'],
     ['message when the first field has no text', { errors: { email: [] }, message: 'Fallback' }, 'Fallback'],
     ['message alone', { message: 'Wrong password' }, 'Wrong password'],
-    ['transport text without a body', null, 'Unprocessable Content'],
-    ['transport text for a non-JSON body', '<html>oops</html>', 'Unprocessable Content'],
   ])('%s', (_case, body, expected) => {
     expect(errorToastText(reply(body))).toBe(expected);
   });
 
-  it('falls back to "Server error" and never shows the URL', () => {
-    const bare = Object.assign(Object.create(HttpErrorResponse.prototype) as HttpErrorResponse, {
-      error: null,
-      statusText: '',
-    });
-    expect(errorToastText(bare)).toBe('Server error');
-    expect(errorToastText(reply(null))).not.toContain('secret');
+  it.each([
+    ['a reply without a body', reply(null)],
+    ['a body that is not JSON', reply('<html>oops</html>')],
+    ['a 200 whose body could not be read as JSON', reply({ error: new SyntaxError('x'), text: 'oops' }, 'OK', 200)],
+    ['a request that never reached the server', reply(new ProgressEvent('error'), 'Unknown Error', 0)],
+  ])('asks to try again, never in the transport’s words, for %s', (_case, error) => {
+    expect(errorToastText(error)).toBe(RETRY_TEXT);
   });
 });

@@ -1,17 +1,17 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
-export const FALLBACK_ERROR_TEXT = 'Server error';
-/** A success reply without what the screen needs from it. */
-export const UNUSABLE_REPLY_TEXT = 'Something went wrong, please try again.';
+/** What a user is told when a reply carries no text of the server's, or not what the screen needs. */
+export const RETRY_TEXT = 'Something went wrong, please try again.';
 
 function firstText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
 /**
- * The text a user sees for an error reply: the first text of the first field of
- * `errors`, else `message`, else the transport's own text, else "Server error".
- * The transport text never carries the request's URL (which may hold the chart key).
+ * The text a user sees for an error reply: the first text of the first field of `errors`, else
+ * `message`, else {@link RETRY_TEXT}. The transport's own words ("OK" for a body that is not
+ * JSON, "Unknown Error" for a request that never reached the server) mean nothing to a user, and
+ * the request's URL (which may hold the chart key) is never shown.
  */
 export function errorToastText(error: HttpErrorResponse): string {
   const body: unknown = error.error;
@@ -25,5 +25,5 @@ export function errorToastText(error: HttpErrorResponse): string {
     const text = firstText(message);
     if (text) return text;
   }
-  return firstText(error.statusText) ?? FALLBACK_ERROR_TEXT;
+  return RETRY_TEXT;
 }

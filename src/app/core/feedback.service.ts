@@ -4,6 +4,8 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 
 /** A loading indicator that may still be appearing. */
 export interface LoadingHandle {
+  /** Settles once the indicator covers the screen (or could not be shown). */
+  readonly appeared: Promise<void>;
   /** Removes the indicator, waiting until it has finished appearing first. */
   dismiss(): Promise<void>;
 }
@@ -56,6 +58,7 @@ export class FeedbackService {
     ).create({ spinner: 'dots', translucent: true, cssClass: 'spinner' });
     const presented = loading.present().catch(() => undefined);
     return {
+      appeared: presented,
       dismiss: async () => {
         await presented;
         await loading.dismiss().catch(() => undefined);

@@ -113,4 +113,61 @@ describe('PagedList', () => {
     expect(list.loading()).toBe(false);
     expect(list.rows()).toEqual([1, 2]);
   });
+
+  it('asks every later page with the query its page 1 was asked with', () => {
+    let text = 'ann';
+    const asked: [number, string][] = [];
+    const list = new PagedList((n, query: string) => (asked.push([n, query]), of(page([n]))), {
+      query: () => text,
+    });
+    list.reload();
+    text = 'bo';
+    list.more();
+    list.reload();
+    list.more();
+    expect(asked).toEqual([
+      [1, 'ann'],
+      [2, 'ann'],
+      [1, 'bo'],
+      [2, 'bo'],
+    ]);
+  });
+
+  describe('under a server whose pages shift', () => {
+    /** The server's rows, three to a page. */
+    let server: number[];
+    const serve = (n: number) =>
+      of<Page<{ id: number }>>({
+        rows: server.slice((n - 1) * 3, n * 3).map((id) => ({ id })),
+        last: n * 3 >= server.length,
+      });
+    const ids = (list: PagedList<{ id: number }>) => list.rows().map((row) => row.id);
+
+    it.each<[string, (list: PagedList<{ id: number }>) => void, number[]]>([
+      [
+        'deleted rows pull rows of the next page onto a loaded one',
+        (list) => {
+          server = server.filter((id) => id !== 2 && id !== 5);
+          list.update((rows) => rows.filter((row) => row.id !== 2 && row.id !== 5));
+        },
+        [1, 3, 4, 6, 7, 8, 9, 10],
+      ],
+      [
+        'a row moved to the top pushes a loaded row onto the next page',
+        (list) => {
+          server = [8, ...server.filter((id) => id !== 8)];
+          list.update((rows) => [{ id: 8 }, ...rows]);
+        },
+        [8, 1, 2, 3, 4, 5, 6, 7, 9, 10],
+      ],
+    ])('%s: no row is skipped and none shows twice', (_case, change, shown) => {
+      server = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+      const list = new PagedList(serve);
+      list.reload();
+      list.more();
+      change(list);
+      while (!list.ended()) list.more();
+      expect(ids(list)).toEqual(shown);
+    });
+  });
 });

@@ -34,11 +34,23 @@ export interface InfiniteScrollLike {
   readonly target: { complete(): void | Promise<void> };
 }
 
-export interface PagedListOptions {
+export interface PagedListOptions<T, Q = undefined> {
   /** Keep the rows shown when page 1 fails, instead of emptying the list. */
   readonly keepRowsWhenFirstPageFails?: boolean;
   /** Ends the requests under way when the screen goes. */
   readonly destroyRef?: DestroyRef;
+  /**
+   * What the list is asked for (a search text): read when page 1 is asked and handed to every
+   * page of that load, so a later page always belongs to the rows on show.
+   */
+  readonly query?: () => Q;
+  /** A row's id; rows are told apart by their `id` field unless given. */
+  rowId?(row: T): unknown;
+}
+
+/** The `id` field of a row that has one. */
+function ownId(row: unknown): unknown {
+  return row !== null && typeof row === 'object' ? (row as { id?: unknown }).id : undefined;
 }
 
 /**
@@ -47,11 +59,17 @@ export interface PagedListOptions {
  * reply still on its way. A failed later page keeps the rows and is asked again by the next
  * `more()`; a failed page 1 empties the list unless told otherwise.
  *
+ * The server's pages shift under a list that changes: a row moved to the top pushes a row of a
+ * loaded page onto the next one, and a deleted row pulls one from the next page onto a loaded
+ * one. So a page never appends a row whose id is listed already, and after rows have gone (an
+ * `update` that drops ids) the next `more()` first asks the loaded page that the rows moved up
+ * into, then the page after it.
+ *
  * In the template:
  *
  *     <ion-infinite-scroll [disabled]="list.ended()" (ionInfinite)="list.more($event)">
  */
-export class PagedList<T> {
+export class PagedList<T, Q = undefined> {
   private readonly rowsState = signal<readonly T[]>([]);
   private readonly loadingState = signal(false);
   private readonly endedState = signal(false);
@@ -70,14 +88,20 @@ export class PagedList<T> {
   readonly failed: Signal<boolean> = this.failedState.asReadonly();
 
   private nextPage = 1;
+  /** The query of the load on show. */
+  private query?: Q;
+  /** How many rows page 1 of this load held: the server's page size. */
+  private pageSize = 0;
+  /** Rows gone from the list since its pages were asked: the server's later pages moved up by as many. */
+  private removed = 0;
   private request?: Subscription;
   private waitingScrolls: InfiniteScrollLike[] = [];
   /** Scrolls that asked while a page was on its way. */
   private scrollsForNext: InfiniteScrollLike[] = [];
 
   constructor(
-    private readonly load: (page: number) => Observable<Page<T>>,
-    private readonly options: PagedListOptions = {},
+    private readonly load: (page: number, query: Q) => Observable<Page<T>>,
+    private readonly options: PagedListOptions<T, Q> = {},
   ) {
     options.destroyRef?.onDestroy(() => this.cancel());
   }
@@ -86,6 +110,7 @@ export class PagedList<T> {
   reload(): void {
     this.cancel();
     this.nextPage = 1;
+    this.removed = 0;
     this.endedState.set(false);
     this.loadedState.set(false);
     this.fetch();
@@ -108,13 +133,18 @@ export class PagedList<T> {
 
   /** Changes rows in place (a row edited, removed or moved by the screen). */
   update(change: (rows: readonly T[]) => readonly T[]): void {
-    this.rowsState.update(change);
+    const before = this.rowsState();
+    const after = change(before);
+    const kept = new Set(after.map((row) => this.idOf(row)));
+    this.removed += before.filter((row) => this.idOf(row) !== undefined && !kept.has(this.idOf(row))).length;
+    this.rowsState.set(after);
   }
 
   /** Drops the reply on its way and empties the list. */
   clear(): void {
     this.cancel();
     this.nextPage = 1;
+    this.removed = 0;
     this.rowsState.set([]);
     this.endedState.set(false);
     this.loadedState.set(false);
@@ -129,24 +159,47 @@ export class PagedList<T> {
     this.completeScrolls();
   }
 
+  private idOf(row: T): unknown {
+    return this.options.rowId ? this.options.rowId(row) : ownId(row);
+  }
+
+  /** The page to ask: the next one, or the loaded page that rows moved up into after rows went. */
+  private pageToAsk(): number {
+    const lastLoaded = this.nextPage - 1;
+    if (lastLoaded < 1 || this.removed === 0 || this.pageSize === 0) return this.nextPage;
+    return Math.max(1, lastLoaded - Math.ceil(this.removed / this.pageSize) + 1);
+  }
+
   private fetch(): void {
-    const page = this.nextPage;
+    const fresh = this.nextPage === 1;
+    const page = this.pageToAsk();
+    const again = page < this.nextPage;
+    const removedBefore = this.removed;
+    if (fresh) this.query = this.options.query?.();
     let answered = false;
     this.loadingState.set(true);
     // A load answers with one page: its first value settles it, whether or not the source then completes.
-    this.request = this.load(page)
+    this.request = this.load(page, this.query as Q)
       .pipe(take(1))
       .subscribe({
         next: (reply) => {
           answered = true;
-          this.rowsState.update((rows) => (page === 1 ? reply.rows : [...rows, ...reply.rows]));
+          if (fresh) {
+            this.pageSize = reply.rows.length;
+            this.rowsState.set(reply.rows);
+          } else {
+            this.rowsState.update((rows) => [...rows, ...this.unlisted(rows, reply.rows)]);
+          }
+          if (again) this.removed = Math.max(0, this.removed - removedBefore);
           this.nextPage = page + 1;
           this.endedState.set(reply.last);
           this.failedState.set(false);
+          // A loaded page asked again brought only what moved up: the page after it goes too.
+          if (again && !reply.last) return this.fetch();
           this.settle(page);
         },
         error: () => {
-          if (page === 1 && !this.options.keepRowsWhenFirstPageFails) this.rowsState.set([]);
+          if (fresh && !this.options.keepRowsWhenFirstPageFails) this.rowsState.set([]);
           this.failedState.set(true);
           this.settle(page);
         },
@@ -157,6 +210,12 @@ export class PagedList<T> {
           this.settle(page);
         },
       });
+  }
+
+  /** The rows of a page that the list does not hold yet. */
+  private unlisted(rows: readonly T[], page: readonly T[]): readonly T[] {
+    const listed = new Set<unknown>(rows.map((row) => this.idOf(row)).filter((id) => id !== undefined));
+    return page.filter((row) => !listed.has(this.idOf(row)));
   }
 
   private settle(page: number): void {
@@ -186,9 +245,9 @@ function complete(scrolls: readonly InfiniteScrollLike[]): void {
 }
 
 /** A {@link PagedList} whose requests end when the calling component or service goes. */
-export function pagedList<T>(
-  load: (page: number) => Observable<Page<T>>,
-  options: Omit<PagedListOptions, 'destroyRef'> = {},
-): PagedList<T> {
+export function pagedList<T, Q = undefined>(
+  load: (page: number, query: Q) => Observable<Page<T>>,
+  options: Omit<PagedListOptions<T, Q>, 'destroyRef'> = {},
+): PagedList<T, Q> {
   return new PagedList(load, { ...options, destroyRef: inject(DestroyRef) });
 }

@@ -13,16 +13,16 @@ const codec = new UriComponentCodec();
 /** Query parameters by name; an undefined or null value is left out. */
 export type QueryValues = Readonly<Record<string, string | number | boolean | undefined | null>>;
 
-/** Query parameters encoded the app's one way. */
+/** Query parameters from their values, as text; {@link queryEncodingInterceptor} encodes them on the way out. */
 export function queryParams(values: QueryValues): HttpParams {
-  let params = new HttpParams({ encoder: codec });
+  let params = new HttpParams();
   for (const [key, value] of Object.entries(values)) {
     if (value !== undefined && value !== null) params = params.set(key, String(value));
   }
   return params;
 }
 
-/** Re-encodes the query of every request with {@link UriComponentCodec}. */
+/** Encodes the query of every request with {@link UriComponentCodec}: the one place queries are encoded. */
 export function queryEncodingInterceptor(request: HttpRequest<unknown>, next: HttpHandlerFn) {
   if (request.params.keys().length === 0) return next(request);
   let params = new HttpParams({ encoder: codec });

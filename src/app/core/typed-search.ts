@@ -1,5 +1,7 @@
 import { signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, Subject, debounceTime, filter } from 'rxjs';
+import { Page, PagedList, PagedListOptions, pagedList } from './paged-list';
 
 /** How long typing must rest before a search goes out. */
 export const SEARCH_PAUSE_MS = 500;
@@ -27,5 +29,34 @@ export class TypedSearch {
   clear(): void {
     this.text.set('');
     this.typed.next(null);
+  }
+}
+
+/**
+ * A list searched on the server as the user types: the search field's text in `search`, the
+ * rows in `list`. Each settled text reloads the list from page 1, and every later page is asked
+ * with the text of the rows on show, never with a text still being typed. Make it in a
+ * component's field initializer.
+ */
+export class SearchedList<T> {
+  readonly search = new TypedSearch();
+  readonly list: PagedList<T, string>;
+
+  constructor(
+    load: (page: number, text: string) => Observable<Page<T>>,
+    options: Omit<PagedListOptions<T, string>, 'destroyRef' | 'query'> = {},
+  ) {
+    this.list = pagedList(load, { ...options, query: () => this.search.text() });
+    this.search.settled.pipe(takeUntilDestroyed()).subscribe(() => this.list.reload());
+  }
+
+  /** A keystroke in the search field. */
+  type(text: string | null | undefined): void {
+    this.search.type(text);
+  }
+
+  /** Empties the search, dropping a keystroke still waiting, so the next load shows every row. */
+  clearSearch(): void {
+    this.search.clear();
   }
 }

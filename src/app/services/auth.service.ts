@@ -134,6 +134,6 @@ export class AuthService {
   }
 
   private post<T>(address: ApiPath, body: unknown): Observable<T> {
-    return this.api.blocking(this.api.post<T>(address, body));
+    return this.api.post<T>(address, body, { blocking: true });
   }
 }

@@ -67,7 +67,7 @@ describe('ChartService', () => {
       `${CHART}/chart/?apiKey=${KEY}&name=River%20Stone&date=1990-03-05%2007%3A05` +
         '&location=Lagos%2C%20Nigeria&timezone=Africa%2FLagos',
     );
-    request.flush({});
+    request.flush({ Properties: {} });
   });
 
   it('posts the mapping page with the user id written into the caller record', () => {

@@ -55,9 +55,12 @@ export class ChartService {
     return this.http.get<PlaceSuggestion[]>(`${this.chartApi}/timezone`, { params: queryParams({ q: text }) });
   }
 
-  /** The chart of a birth: the place's zone travels on its own, the date is not converted. */
+  /**
+   * The chart of a birth: the place's zone travels on its own, the date is not converted. A reply
+   * without the chart's properties fails (see `OwnServer.complete`): nothing can be shown of it.
+   */
   getChartData(info: BirthInfo): Observable<ChartRecord> {
-    return this.http.get<ChartRecord>(`${this.chartApi}/chart/`, {
+    const chart = this.http.get<ChartRecord | null>(`${this.chartApi}/chart/`, {
       params: queryParams({
         apiKey: this.env.apiKey,
         name: info.name,
@@ -66,6 +69,7 @@ export class ChartService {
         timezone: info.address?.timezone ?? '',
       }),
     });
+    return this.api.complete(chart, hasProperties);
   }
 
   getTextbooks(): Observable<ApiEnvelope<Textbook[]>> {
@@ -73,9 +77,7 @@ export class ChartService {
   }
 
   getTextbookDetails(mappingKey: string): Observable<ApiEnvelope<Textbook>> {
-    return this.api.blocking(
-      this.api.get<ApiEnvelope<Textbook>>(path`textbooks`, { query: { mapping_key: mappingKey } }),
-    );
+    return this.api.get<ApiEnvelope<Textbook>>(path`textbooks`, { query: { mapping_key: mappingKey }, blocking: true });
   }
 
   getMeditationMediaFiles(request: ChartMappingRequest, kind: MeditationKind): Observable<ApiEnvelope<MediaFile[]>> {
@@ -96,17 +98,21 @@ export class ChartService {
   }
 
   setTextbookStatus(userId: Id, textbookId: Id, completed = true): Observable<ApiEnvelope<unknown>> {
-    return this.api.blocking(
-      this.api.put<ApiEnvelope<unknown>>(path`users/${userId}/textbooks/${textbookId}`, { is_completed: completed }),
+    return this.api.put<ApiEnvelope<unknown>>(
+      path`users/${userId}/textbooks/${textbookId}`,
+      { is_completed: completed },
+      { blocking: true },
     );
   }
 
   shareChart(receiverUserId: number, senderUserId = this.userSrv.userID()): Observable<ApiEnvelope<unknown>> {
-    return this.api.blocking(
-      this.api.post<ApiEnvelope<unknown>>(path`charts/share`, {
+    return this.api.post<ApiEnvelope<unknown>>(
+      path`charts/share`,
+      {
         sender_user_id: senderUserId,
         receiver_user_id: receiverUserId,
-      }),
+      },
+      { blocking: true },
     );
   }
 
@@ -134,4 +140,8 @@ export class ChartService {
   tmpGetApiPropertyByCategoryID(categoryId: unknown): ChartPropertyKey | null {
     return propertyForCategory(categoryId);
   }
+}
+
+function hasProperties(record: ChartRecord | null): record is ChartRecord {
+  return typeof record?.Properties === 'object' && record.Properties !== null;
 }

@@ -89,9 +89,11 @@ describe('ConversationService', () => {
       { sender_user_id: 7, reacted_message: 'like' },
     ],
     ['removeReactionFromMessage', () => service.removeReactionFromMessage(12), 'DELETE', '/reacted-messages/12', null],
-  ])('%s', (_name, call, method, path, body) => {
+  ])('%s', async (_name, call, method, path, body) => {
     let reply: unknown;
     call().subscribe((r) => (reply = r));
+    // Screen-blocking calls send once their indicator exists.
+    await new Promise((resolve) => setTimeout(resolve));
     const request = backend.expectOne(`${API}${path}`);
     expect(request.request.method).toBe(method);
     expect(request.request.body).toEqual(body);

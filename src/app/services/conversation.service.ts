@@ -140,7 +140,7 @@ export class ConversationService {
     return this.api.post<ApiEnvelope<Conversation | null>>(
       path`conversations/check`,
       { sender_user_id: sender, receiver_user_id: otherUserId },
-      { ids: [sender, otherUserId] },
+      { ids: [sender, otherUserId], blocking: true },
     );
   }
 
@@ -149,7 +149,7 @@ export class ConversationService {
     return this.api.post<ApiEnvelope<Conversation>>(
       path`conversations/messages`,
       { sender_user_id: sender, message, receiver_user_id: receiverId },
-      { ids: [sender, receiverId] },
+      { ids: [sender, receiverId], blocking: true },
     );
   }
 
@@ -174,7 +174,7 @@ export class ConversationService {
     return this.api.put<ApiEnvelope<unknown>>(
       path`conversations/${conversationId}/users/restore`,
       { restore_user_id: restoreUserId },
-      { ids: [restoreUserId] },
+      { ids: [restoreUserId], blocking: true },
     );
   }
 

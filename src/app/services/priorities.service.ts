@@ -13,7 +13,7 @@ export class PrioritiesService {
   private readonly userSrv = inject(UserService);
 
   getPrioritiesList(userId: Id | undefined = this.userSrv.userID()): Observable<ApiEnvelope<PriorityList[]>> {
-    return this.api.blocking(this.api.get<ApiEnvelope<PriorityList[]>>(path`users/${userId}/priorities-list`));
+    return this.api.get<ApiEnvelope<PriorityList[]>>(path`users/${userId}/priorities-list`, { blocking: true });
   }
 
   /** The list with that id among the user's lists, or null when it is not one of them. */
@@ -28,12 +28,11 @@ export class PrioritiesService {
     page: Id = 1,
     userId: Id | undefined = this.userSrv.userID(),
   ): Observable<ApiEnvelope<Textbook[]>> {
-    return this.api.blocking(
-      this.api.get<ApiEnvelope<Textbook[]>>(path`users/${userId}/priorities-list/${listId}/textbooks`, {
-        query: { page },
-        ids: [page],
-      }),
-    );
+    return this.api.get<ApiEnvelope<Textbook[]>>(path`users/${userId}/priorities-list/${listId}/textbooks`, {
+      query: { page },
+      ids: [page],
+      blocking: true,
+    });
   }
 
   searchTextbooksByPriorityList(
@@ -42,11 +41,10 @@ export class PrioritiesService {
     page: Id = 1,
     userId: Id | undefined = this.userSrv.userID(),
   ): Observable<ApiEnvelope<Textbook[]>> {
-    return this.api.blocking(
-      this.api.get<ApiEnvelope<Textbook[]>>(path`users/${userId}/priorities-list/${listId}/textbooks/search`, {
-        query: { page, search },
-        ids: [page],
-      }),
-    );
+    return this.api.get<ApiEnvelope<Textbook[]>>(path`users/${userId}/priorities-list/${listId}/textbooks/search`, {
+      query: { page, search },
+      ids: [page],
+      blocking: true,
+    });
   }
 }

@@ -43,7 +43,7 @@ describe('SettingsService', () => {
   const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
   it.each<[string, Call, string, string, unknown, boolean]>([
-    ['getSettings', (s) => s.getSettings(70), 'GET', '/settings/70', null, false],
+    ['getSettings', (s) => s.getSettings(70), 'GET', '/settings/70', null, true],
     [
       'updatePrivacySettings',
       (s) => s.updatePrivacySettings(70, true),

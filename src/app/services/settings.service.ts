@@ -35,7 +35,7 @@ export class SettingsService {
   }
 
   getSettings(settingsId: Id): Observable<ApiEnvelope<UserSettings>> {
-    return this.api.get<ApiEnvelope<UserSettings>>(path`settings/${settingsId}`);
+    return this.api.get<ApiEnvelope<UserSettings>>(path`settings/${settingsId}`, { blocking: true });
   }
 
   updatePrivacySettings(settingsId: Id, isChartPrivate: boolean): Observable<ApiEnvelope<UserSettings>> {
@@ -88,35 +88,35 @@ export class SettingsService {
 
   addUserToAccessList(accessUserId: Id, ownerId: Id | undefined = this.me()): Observable<ApiEnvelope<unknown>> {
     const body = withoutEmpty({ user_id: ownerId, access_user_id: accessUserId });
-    return this.api.blocking(
-      this.api.post<ApiEnvelope<unknown>>(path`accesslists`, body, { ids: [ownerId, accessUserId] }),
-    );
+    return this.api.post<ApiEnvelope<unknown>>(path`accesslists`, body, {
+      ids: [ownerId, accessUserId],
+      blocking: true,
+    });
   }
 
   removeUserFromAccessList(accessUserId: Id, ownerId: Id | undefined = this.me()): Observable<ApiEnvelope<unknown>> {
-    return this.api.blocking(
-      this.api.delete<ApiEnvelope<unknown>>(path`users/${ownerId}/accesslists`, {
-        query: { access_user_id: accessUserId },
-        ids: [accessUserId],
-      }),
-    );
+    return this.api.delete<ApiEnvelope<unknown>>(path`users/${ownerId}/accesslists`, {
+      query: { access_user_id: accessUserId },
+      ids: [accessUserId],
+      blocking: true,
+    });
   }
 
   /** The owner comes first here, unlike the access-list calls. */
   addUserToBanList(ownerId: Id, blockedUserId: Id): Observable<ApiEnvelope<unknown>> {
     const body = withoutEmpty({ user_id: ownerId, blocked_user_id: blockedUserId });
-    return this.api.blocking(
-      this.api.post<ApiEnvelope<unknown>>(path`blacklists`, body, { ids: [ownerId, blockedUserId] }),
-    );
+    return this.api.post<ApiEnvelope<unknown>>(path`blacklists`, body, {
+      ids: [ownerId, blockedUserId],
+      blocking: true,
+    });
   }
 
   removeUserFromBanList(ownerId: Id, blockedUserId: Id): Observable<ApiEnvelope<unknown>> {
-    return this.api.blocking(
-      this.api.delete<ApiEnvelope<unknown>>(path`users/${ownerId}/blacklists`, {
-        query: { blocked_user_id: blockedUserId },
-        ids: [blockedUserId],
-      }),
-    );
+    return this.api.delete<ApiEnvelope<unknown>>(path`users/${ownerId}/blacklists`, {
+      query: { blocked_user_id: blockedUserId },
+      ids: [blockedUserId],
+      blocking: true,
+    });
   }
 
   /** The access entries between the two users; callers take the first, which may be missing. */
@@ -133,30 +133,31 @@ export class SettingsService {
   /** Asks the chart's owner to let the signed-in user see it. */
   requestAccessToPrivateChart(ownerId: Id, meId: Id | undefined = this.me()): Observable<ApiEnvelope<unknown>> {
     const body = withoutEmpty({ user_id: ownerId, access_user_id: meId });
-    return this.api.blocking(
-      this.api.post<ApiEnvelope<unknown>>(path`accesslists/request`, body, { ids: [ownerId, meId] }),
-    );
+    return this.api.post<ApiEnvelope<unknown>>(path`accesslists/request`, body, {
+      ids: [ownerId, meId],
+      blocking: true,
+    });
   }
 
   acceptRequestToPrivateChart(askingUserId: Id, meId: Id | undefined = this.me()): Observable<ApiEnvelope<unknown>> {
     const body = withoutEmpty({ user_id: meId, access_user_id: askingUserId });
-    return this.api.blocking(
-      this.api.patch<ApiEnvelope<unknown>>(path`users/${meId}/accesslists`, body, { ids: [askingUserId] }),
-    );
+    return this.api.patch<ApiEnvelope<unknown>>(path`users/${meId}/accesslists`, body, {
+      ids: [askingUserId],
+      blocking: true,
+    });
   }
 
   rejectRequestToPrivateChart(askingUserId: Id, meId: Id | undefined = this.me()): Observable<ApiEnvelope<unknown>> {
-    return this.api.blocking(
-      this.api.delete<ApiEnvelope<unknown>>(path`users/${meId}/accesslists/reject`, {
-        query: { access_user_id: askingUserId },
-        ids: [askingUserId],
-      }),
-    );
+    return this.api.delete<ApiEnvelope<unknown>>(path`users/${meId}/accesslists/reject`, {
+      query: { access_user_id: askingUserId },
+      ids: [askingUserId],
+      blocking: true,
+    });
   }
 
   /** Sends the caller's object unchanged; the reply's `message` holds "success" when the account is gone. */
   deleteAccount(body: DeleteAccountBody, userId: Id | undefined = this.me()): Observable<ApiEnvelope<unknown>> {
-    return this.api.blocking(this.api.post<ApiEnvelope<unknown>>(path`users/${userId}/delete`, body));
+    return this.api.post<ApiEnvelope<unknown>>(path`users/${userId}/delete`, body, { blocking: true });
   }
 
   /** The questions in display order. */

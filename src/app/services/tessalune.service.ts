@@ -10,7 +10,7 @@ export class TessaluneService {
   private readonly api = inject(OwnServer);
 
   getQuestions(): Observable<ApiEnvelope<Question[]>> {
-    return this.api.blocking(this.api.get<ApiEnvelope<Question[]>>(path`questions`));
+    return this.api.get<ApiEnvelope<Question[]>>(path`questions`, { blocking: true });
   }
 
   /** Typed-as-you-go search: no loading indicator, so typing is not blocked. */
@@ -19,6 +19,6 @@ export class TessaluneService {
   }
 
   getAnswer(id: Id): Observable<ApiEnvelope<Answer | null>> {
-    return this.api.blocking(this.api.get<ApiEnvelope<Answer | null>>(path`questions/${id}/answers`));
+    return this.api.get<ApiEnvelope<Answer | null>>(path`questions/${id}/answers`, { blocking: true });
   }
 }

@@ -84,24 +84,32 @@ export class UserService {
   }
 
   setUserBirthInfo(birthInfo: BirthInfoBody): Observable<BirthInfo> {
-    return this.blockingData(this.api.post<ApiEnvelope<BirthInfo>>(path`birth-infos`, birthInfo));
+    return this.api
+      .post<ApiEnvelope<BirthInfo>>(path`birth-infos`, birthInfo, { blocking: true })
+      .pipe(map((reply) => reply.data));
   }
 
   updateUserBirthInfo(id: Id, birthInfo: BirthInfoBody): Observable<BirthInfo> {
-    return this.blockingData(this.api.put<ApiEnvelope<BirthInfo>>(path`birth-infos/${id}`, birthInfo));
+    return this.api
+      .put<ApiEnvelope<BirthInfo>>(path`birth-infos/${id}`, birthInfo, { blocking: true })
+      .pipe(map((reply) => reply.data));
   }
 
   /** One page of the signed-in user's people; ends without a value when nobody is signed in. */
-  getPeopleList(page: Id = 1): Observable<PeopleListReply> {
+  getPeopleList(page: Id = 1, { blocking = false } = {}): Observable<PeopleListReply> {
     const userId = this.userID();
     if (userId === undefined) return EMPTY;
-    return this.api.get<PeopleListReply>(path`users/${userId}/humans`, { query: { page: `${page}` }, ids: [page] });
+    return this.api.get<PeopleListReply>(path`users/${userId}/humans`, {
+      query: { page: `${page}` },
+      ids: [page],
+      blocking,
+    });
   }
 
   /** One person; ends without a value when nobody is signed in. */
   getHumanById(id: Id): Observable<Human> {
     if (this.userID() === undefined) return EMPTY;
-    return this.api.get<ApiEnvelope<Human>>(path`humans/${id}`).pipe(map((reply) => reply.data));
+    return this.api.data(this.api.get<ApiEnvelope<Human>>(path`humans/${id}`));
   }
 
   searchPeople(text: string, page: Id = 1): Observable<ApiEnvelope<Human[]>> {
@@ -112,15 +120,15 @@ export class UserService {
   }
 
   addHuman(body: BirthInfoBody): Observable<Human> {
-    return this.blockingData(this.api.post<ApiEnvelope<Human>>(path`humans`, body));
+    return this.api.data(this.api.post<ApiEnvelope<Human>>(path`humans`, body, { blocking: true }));
   }
 
   updateHuman(body: BirthInfoBody, id: Id): Observable<Human> {
-    return this.blockingData(this.api.put<ApiEnvelope<Human>>(path`humans/${id}`, body));
+    return this.api.data(this.api.put<ApiEnvelope<Human>>(path`humans/${id}`, body, { blocking: true }));
   }
 
   deleteHuman(id: Id): Observable<unknown> {
-    return this.api.blocking(this.api.delete(path`humans/${id}`));
+    return this.api.delete(path`humans/${id}`, { blocking: true });
   }
 
   /** Sent at once; nobody waits for the reply, and a failure shows only the request layer's toast. */
@@ -133,14 +141,16 @@ export class UserService {
   /** A token for the birth-details form link of the signed-in user. */
   getFormToken(): Observable<FormToken> {
     const userId = this.userID();
-    return this.blockingData(
-      this.api.post<ApiEnvelope<FormToken>>(path`form-tokens`, { user_id: userId }, { ids: [userId] }),
+    return this.api.data(
+      this.api.post<ApiEnvelope<FormToken>>(path`form-tokens`, { user_id: userId }, { ids: [userId], blocking: true }),
     );
   }
 
   updateUserPhoneNumber(phone: string): Observable<User> {
     const userId = this.userID();
-    return this.blockingData(this.api.put<ApiEnvelope<User>>(path`users/${userId}/phone`, { phone }));
+    return this.api
+      .put<ApiEnvelope<User>>(path`users/${userId}/phone`, { phone }, { blocking: true })
+      .pipe(map((reply) => reply.data));
   }
 
   /** Reminds a user without a phone number to add one, once per installation. */
@@ -171,9 +181,5 @@ export class UserService {
     // Fetched on first use: start-up does not need the alert code.
     const { AlertController } = await import('@ionic/angular/alert-controller');
     return this.injector.get(AlertController);
-  }
-
-  private blockingData<T>(request: Observable<ApiEnvelope<T>>): Observable<T> {
-    return this.api.blocking(request).pipe(map((reply) => reply.data));
   }
 }

@@ -73,7 +73,9 @@ export class VoiceNotesService {
 
   /** Uploads a note (parts "tag", "title", "subtitle", "file") behind the loading indicator. */
   createVoiceNote(form: FormData): Observable<VoiceNoteUploadReply> {
-    return this.api.blocking(this.api.post<VoiceNoteUploadReply>(path`voice-notes/create`, form), UPLOAD_TIMEOUT_MS);
+    return this.api.post<VoiceNoteUploadReply>(path`voice-notes/create`, form, {
+      blocking: { timeoutMs: UPLOAD_TIMEOUT_MS },
+    });
   }
 
   /** The signed-in user's id; a missing one fails the path check, so nothing is sent. */

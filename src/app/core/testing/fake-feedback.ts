@@ -30,6 +30,7 @@ export class FakeFeedbackService extends FeedbackService {
     this.openIndicators++;
     const presented = this.presentGate ?? Promise.resolve();
     return {
+      appeared: presented,
       dismiss: async () => {
         await presented;
         this.openIndicators--;

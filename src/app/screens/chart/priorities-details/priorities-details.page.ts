@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,8 +14,8 @@ import { ApiEnvelope } from '../../../models/api';
 import { PriorityList } from '../../../models/priority';
 import { Textbook } from '../../../models/textbook';
 import { PrioritiesService } from '../../../services/priorities.service';
-import { Page, pageOf, pagedList } from '../../../core/paged-list';
-import { TypedSearch } from '../../../core/typed-search';
+import { Page, pageOf } from '../../../core/paged-list';
+import { SearchedList } from '../../../core/typed-search';
 import { routeListId } from './priority.resolvers';
 import { textbookSubtitle } from './textbook-subtitle';
 import { SearchFieldComponent } from '../../../widgets/search-field/search-field.component';
@@ -49,19 +48,15 @@ export class PrioritiesDetailsPage {
   readonly priority = input<PriorityList | null>();
   /** The first page of its entries, resolved. */
   readonly textbooks = input<ApiEnvelope<Textbook[]>>();
-  private readonly typing = new TypedSearch();
-  protected readonly search = this.typing.text;
   protected readonly subtitle = textbookSubtitle;
   /** The id from the route: it also serves a list that is not among the user's lists. */
   protected readonly listId = routeListId(this.route.snapshot);
   /** The entries on show: the search results while a text is set. A failed page keeps what is shown. */
-  protected readonly list = pagedList<Textbook>((page) => this.entries(page), {
+  private readonly entriesFound = new SearchedList<Textbook>((page, text) => this.entries(page, text), {
     keepRowsWhenFirstPageFails: true,
   });
-
-  constructor() {
-    this.typing.settled.pipe(takeUntilDestroyed()).subscribe(() => this.list.reload());
-  }
+  protected readonly list = this.entriesFound.list;
+  protected readonly search = this.entriesFound.search.text;
 
   ionViewWillEnter(): void {
     const resolved = this.textbooks()?.data ?? [];
@@ -70,15 +65,14 @@ export class PrioritiesDetailsPage {
   }
 
   ionViewDidLeave(): void {
-    this.typing.clear();
+    this.entriesFound.clearSearch();
   }
 
   protected findTextbook(text: string | null | undefined): void {
-    this.typing.type(text);
+    this.entriesFound.type(text);
   }
 
-  private entries(page: number): Observable<Page<Textbook>> {
-    const text = this.search();
+  private entries(page: number, text: string): Observable<Page<Textbook>> {
     const request = text
       ? this.prioritiesSrv.searchTextbooksByPriorityList(text, this.listId, page)
       : this.prioritiesSrv.getTextbooksByPriorityList(this.listId, page);

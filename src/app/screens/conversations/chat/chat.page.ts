@@ -33,9 +33,8 @@ import { DatePeriodName, DatePeriodService } from '../../../services/date-period
 import { SettingsService } from '../../../services/settings.service';
 import { UserService } from '../../../services/user.service';
 import { AbbreviationAvatarComponent } from '../../../widgets/abbreviation-avatar/abbreviation-avatar.component';
-import { UNUSABLE_REPLY_TEXT } from '../../../core/error-text';
+import { RETRY_TEXT } from '../../../core/error-text';
 import { FeedbackService } from '../../../core/feedback.service';
-import { OwnServer } from '../../../core/own-server';
 import { isLastPage } from '../../../core/paged-list';
 import { SessionState } from '../../../core/session-end';
 import { SocketClient } from '../../../core/socket-client';
@@ -96,7 +95,6 @@ export class ChatPage {
   private readonly userSrv = inject(UserService);
   private readonly datePeriodSrv = inject(DatePeriodService);
   private readonly feedback = inject(FeedbackService);
-  private readonly server = inject(OwnServer);
   private readonly router = inject(Router);
   private readonly session = inject(SessionState);
 
@@ -336,11 +334,10 @@ export class ChatPage {
     const receiver = this.conversationSrv.receiverUser();
     if (!receiver) return;
     this.blocking?.unsubscribe();
-    this.blocking = this.server.blocking(this.conversationSrv.createChatRoom(this.editorMsg(), receiver.id)).subscribe({
+    this.blocking = this.conversationSrv.createChatRoom(this.editorMsg(), receiver.id).subscribe({
       next: (reply) => {
         const created = reply?.data;
-        if (!created || storedId(created) === undefined)
-          return void this.feedback.showToastMessage(UNUSABLE_REPLY_TEXT);
+        if (!created || storedId(created) === undefined) return void this.feedback.showToastMessage(RETRY_TEXT);
         this.conversationSrv.receiverUser.set(null);
         this.held.update((held) => ({
           ...created,
@@ -363,20 +360,17 @@ export class ChatPage {
     const gone = conversation.users?.find((member) => member.deleted_at);
     if (!gone) return this.write(conversation.id);
     this.blocking?.unsubscribe();
-    this.blocking = this.server
-      .blocking(this.conversationSrv.rejoinToConversation(conversation.id, gone.id))
-      .subscribe({
-        next: (reply) => {
-          if (reply) {
-            this.held.update(
-              (held) =>
-                held && { ...held, users: held.users.map((m) => (m === gone ? { ...m, deleted_at: null } : m)) },
-            );
-          }
-          this.write(conversation.id);
-        },
-        error: () => undefined,
-      });
+    this.blocking = this.conversationSrv.rejoinToConversation(conversation.id, gone.id).subscribe({
+      next: (reply) => {
+        if (reply) {
+          this.held.update(
+            (held) => held && { ...held, users: held.users.map((m) => (m === gone ? { ...m, deleted_at: null } : m)) },
+          );
+        }
+        this.write(conversation.id);
+      },
+      error: () => undefined,
+    });
   }
 
   private write(conversationId: number): void {
@@ -404,7 +398,7 @@ export class ChatPage {
         const stored = reply?.data;
         if (stored && storedId(stored) !== undefined) return this.arrivals.confirmed(typed.id, stored);
         this.arrivals.failed(typed.id);
-        void this.feedback.showToastMessage(UNUSABLE_REPLY_TEXT);
+        void this.feedback.showToastMessage(RETRY_TEXT);
       },
       // Marked as not sent; it is not sent again by itself.
       error: () => this.arrivals.failed(typed.id),
@@ -465,7 +459,7 @@ export class ChatPage {
         const reactionId = storedId(reply?.data);
         if (reactionId === undefined) {
           unlike();
-          return void this.feedback.showToastMessage(UNUSABLE_REPLY_TEXT);
+          return void this.feedback.showToastMessage(RETRY_TEXT);
         }
         this.patch(id, (listed) => ({
           ...listed,

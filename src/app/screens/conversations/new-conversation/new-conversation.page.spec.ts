@@ -7,7 +7,6 @@ import { ApiEnvelope } from '../../../models/api';
 import { SuggestedUser } from '../../../models/contact';
 import { ContactsService } from '../../../services/contacts.service';
 import { ConversationService } from '../../../services/conversation.service';
-import { OwnServer } from '../../../core/own-server';
 import { SuggestedUsers } from '../../../widgets/suggested-users/suggested-users';
 import { NewConversationPage, existingConversation } from './new-conversation.page';
 
@@ -60,7 +59,6 @@ describe('NewConversationPage', () => {
           },
         },
         { provide: ConversationService, useValue: { checkConversation: check, receiverUser: { set: vi.fn() } } },
-        { provide: OwnServer, useValue: { blocking: <T>(request: T) => request } },
         { provide: Router, useValue: { navigateByUrl: navigate } },
         {
           provide: AlertController,

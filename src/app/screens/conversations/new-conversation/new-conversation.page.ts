@@ -16,12 +16,12 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
+import { whileShown } from '../../../core/while-shown';
 import { Conversation } from '../../../models/conversation';
 import { SuggestedUser } from '../../../models/contact';
 import { ConversationService } from '../../../services/conversation.service';
 import { AbbreviationAvatarComponent } from '../../../widgets/abbreviation-avatar/abbreviation-avatar.component';
 import { SuggestedUsers } from '../../../widgets/suggested-users/suggested-users';
-import { OwnServer } from '../../../core/own-server';
 
 /** A `checkConversation` reply's `data` that holds a conversation; null, `{}` and `[]` mean none. */
 export function existingConversation(data: unknown): Conversation | null {
@@ -55,8 +55,8 @@ export function existingConversation(data: unknown): Conversation | null {
 })
 export class NewConversationPage {
   private readonly conversationSrv = inject(ConversationService);
-  private readonly server = inject(OwnServer);
   private readonly router = inject(Router);
+  private readonly whileShown = whileShown();
 
   protected readonly people = new SuggestedUsers({ alertClass: 'brown-text-alert' });
   protected readonly search = this.people.search.text;
@@ -82,17 +82,20 @@ export class NewConversationPage {
 
   /** Opens the existing conversation with the user, or a new one at id 0; both on top of this screen. */
   protected startConversation(user: SuggestedUser): void {
-    this.server.blocking(this.conversationSrv.checkConversation(user.id)).subscribe({
-      next: (reply) => {
-        const existing = existingConversation(reply.data);
-        if (existing) {
-          void this.router.navigateByUrl(`/tabs/my-conversations/chat/${existing.id}`);
-          return;
-        }
-        this.conversationSrv.receiverUser.set(user);
-        void this.router.navigateByUrl('/tabs/my-conversations/chat/0');
-      },
-      error: () => undefined,
-    });
+    this.conversationSrv
+      .checkConversation(user.id)
+      .pipe(this.whileShown)
+      .subscribe({
+        next: (reply) => {
+          const existing = existingConversation(reply.data);
+          if (existing) {
+            void this.router.navigateByUrl(`/tabs/my-conversations/chat/${existing.id}`);
+            return;
+          }
+          this.conversationSrv.receiverUser.set(user);
+          void this.router.navigateByUrl('/tabs/my-conversations/chat/0');
+        },
+        error: () => undefined,
+      });
   }
 }

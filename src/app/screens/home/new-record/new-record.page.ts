@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { VoiceNotesService } from '../../../services/voice-notes.service';
 import { FeedbackService } from '../../../core/feedback.service';
+import { whileShown } from '../../../core/while-shown';
 import { DeviceFileReader } from '../../../platform/file-reader';
 import { AudioRecorder } from '../../../platform/recorder';
 import { FieldErrorsComponent } from '../../../widgets/forms/field-errors.component';
@@ -50,6 +51,7 @@ export class NewRecordPage implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly recorder = inject(AudioRecorder);
   private readonly files = inject(DeviceFileReader);
+  private readonly whileShown = whileShown();
 
   protected readonly accept = AUDIO_ACCEPT;
   protected readonly myForm = new SignalForm({
@@ -121,18 +123,21 @@ export class NewRecordPage implements OnDestroy {
     form.append('title', title);
     form.append('subtitle', subtitle);
     form.append('file', file, file instanceof File ? file.name : recordingName(file.type));
-    this.voiceNotesSrv.createVoiceNote(form).subscribe({
-      next: (reply) => {
-        if (reply?.status === 'success') {
-          void this.deSrv.showToastMessage('Record has been uploaded.');
-          void this.nav.navigateBack('/tabs/voice-notes');
-        } else {
-          void this.deSrv.showToastMessage('Something went wrong, please try again.');
-        }
-      },
-      // An error reply has had its toast; a time-out says nothing. The form stays for another try.
-      error: () => undefined,
-    });
+    this.voiceNotesSrv
+      .createVoiceNote(form)
+      .pipe(this.whileShown)
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status === 'success') {
+            void this.deSrv.showToastMessage('Record has been uploaded.');
+            void this.nav.navigateBack('/tabs/voice-notes');
+          } else {
+            void this.deSrv.showToastMessage('Something went wrong, please try again.');
+          }
+        },
+        // An error reply has had its toast; a time-out says nothing. The form stays for another try.
+        error: () => undefined,
+      });
   }
 
   private async finishRecording(): Promise<void> {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,8 +12,9 @@ import { addIcons } from 'ionicons';
 import { add, checkmark, chevronDown } from 'ionicons/icons';
 import { Observable, defer, finalize, map, of, switchMap } from 'rxjs';
 import { FeedbackService } from '../../../core/feedback.service';
-import { Page, pageOf, pagedList } from '../../../core/paged-list';
-import { TypedSearch } from '../../../core/typed-search';
+import { Page, pageOf } from '../../../core/paged-list';
+import { SearchedList } from '../../../core/typed-search';
+import { whileShown } from '../../../core/while-shown';
 import { DeviceContact, SuggestedUser } from '../../../models/contact';
 import { Device } from '../../../platform/device';
 import { ChartService } from '../../../services/chart.service';
@@ -67,21 +67,22 @@ export class MyContactsPage {
   private readonly feedback = inject(FeedbackService);
   private readonly alerts = inject(AlertController);
   private readonly device = inject(Device);
+  private readonly whileShown = whileShown();
 
   protected readonly getButtonLabel = getButtonLabel;
   protected readonly showsButtons = showsButtons;
 
-  private readonly typing = new TypedSearch();
-  protected readonly search = this.typing.text;
   protected readonly isContactsAllowed = signal(false);
 
   /** List 1 shows its spinner until its first page (or an empty phone book) has answered. */
   private readonly usersPending = signal(true);
   /** The numbers of the phone book, kept for the pages after the first; null when the book is empty. */
   private numbers: string[] | null = null;
-  protected readonly list = pagedList<SuggestedUser>((page) => this.loadPage(page), {
+  private readonly people = new SearchedList<SuggestedUser>((page, text) => this.loadPage(page, text), {
     keepRowsWhenFirstPageFails: true,
   });
+  protected readonly list = this.people.list;
+  protected readonly search = this.people.search.text;
   protected readonly appSuggestedUsers = computed(() => (this.usersPending() ? null : this.list.rows()));
 
   /** The phone-book entries of list 2 before the app users' numbers are taken out. */
@@ -94,7 +95,6 @@ export class MyContactsPage {
   constructor() {
     addIcons({ checkmark, add, chevronDown });
     void this.readConsent();
-    this.typing.settled.pipe(takeUntilDestroyed()).subscribe(() => this.loadData());
   }
 
   ionViewWillEnter(): void {
@@ -102,7 +102,7 @@ export class MyContactsPage {
   }
 
   ionViewDidLeave(): void {
-    this.typing.clear();
+    this.people.clearSearch();
   }
 
   /** Both lists from page 1 with the current search text. */
@@ -111,7 +111,7 @@ export class MyContactsPage {
   }
 
   protected findPeople(text: string | null | undefined): void {
-    this.typing.type(text);
+    this.people.type(text);
   }
 
   /** "DEEP DIVE": the next page of app users, appended. */
@@ -138,36 +138,42 @@ export class MyContactsPage {
       return;
     }
     if (isLockedChart(user)) {
-      this.settingsSrv.requestAccessToPrivateChart(user.id).subscribe({
-        next: (reply) => {
-          if (reply.message) void this.feedback.showToastMessage(reply.message);
-          this.changeRow(user.id, { access_list: { ...REQUESTED_ACCESS } });
-        },
-        error: () => undefined,
-      });
+      this.settingsSrv
+        .requestAccessToPrivateChart(user.id)
+        .pipe(this.whileShown)
+        .subscribe({
+          next: (reply) => {
+            if (reply.message) void this.feedback.showToastMessage(reply.message);
+            this.changeRow(user.id, { access_list: { ...REQUESTED_ACCESS } });
+          },
+          error: () => undefined,
+        });
       return;
     }
     const info = user.birth_info;
     if (!info) return;
     const record = copiedBirthInfo(info, user.id, this.userSrv.userID());
-    this.userSrv.addHuman(record).subscribe({
-      next: (human) => {
-        if (human.id === undefined) return;
-        const copyId = human.id;
-        this.changeRow(user.id, { human_id: copyId });
-        void this.feedback.showToastMessage(
-          `${user.first_name} ${user.last_name} was successfully added to My People.`,
-        );
-        this.chartSrv.getChartData(record).subscribe({
-          next: (chart) => {
-            const details = chartDetails(chart);
-            this.userSrv.addChartDetailsToHuman(copyId, details.type, details.authority, details.profile);
-          },
-          error: () => undefined,
-        });
-      },
-      error: () => undefined,
-    });
+    this.userSrv
+      .addHuman(record)
+      .pipe(this.whileShown)
+      .subscribe({
+        next: (human) => {
+          if (human.id === undefined) return;
+          const copyId = human.id;
+          this.changeRow(user.id, { human_id: copyId });
+          void this.feedback.showToastMessage(
+            `${user.first_name} ${user.last_name} was successfully added to My People.`,
+          );
+          this.chartSrv.getChartData(record).subscribe({
+            next: (chart) => {
+              const details = chartDetails(chart);
+              this.userSrv.addChartDetailsToHuman(copyId, details.type, details.authority, details.profile);
+            },
+            error: () => undefined,
+          });
+        },
+        error: () => undefined,
+      });
   }
 
   protected sendInvite(contact: DeviceContact): void {
@@ -180,10 +186,13 @@ export class MyContactsPage {
 
   /** "Added": the copy goes at once, without asking. */
   private removeCopy(copy: number, userId: number): void {
-    this.userSrv.deleteHuman(copy).subscribe({
-      next: () => this.changeRow(userId, { human_id: null }),
-      error: () => undefined,
-    });
+    this.userSrv
+      .deleteHuman(copy)
+      .pipe(this.whileShown)
+      .subscribe({
+        next: () => this.changeRow(userId, { human_id: null }),
+        error: () => undefined,
+      });
   }
 
   private changeRow(userId: number, change: Partial<SuggestedUser>): void {
@@ -206,15 +215,13 @@ export class MyContactsPage {
   }
 
   /** Page 1 reads the phone book first and builds list 2; no request goes without any entries. */
-  private loadPage(page: number): Observable<Page<SuggestedUser>> {
+  private loadPage(page: number, text: string): Observable<Page<SuggestedUser>> {
     const first = page === 1;
-    return defer(() => (first ? this.readPhoneBook() : Promise.resolve(this.numbers))).pipe(
+    return defer(() => (first ? this.readPhoneBook(text) : Promise.resolve(this.numbers))).pipe(
       switchMap((numbers) =>
         numbers === null
           ? of<Page<SuggestedUser>>({ rows: [], last: true })
-          : this.contactsSrv
-              .getSuggestedContacts(numbers, this.search(), page)
-              .pipe(map((reply) => pageOf(reply.data, reply))),
+          : this.contactsSrv.getSuggestedContacts(numbers, text, page).pipe(map((reply) => pageOf(reply.data, reply))),
       ),
       finalize(() => {
         if (!first) return;
@@ -225,7 +232,7 @@ export class MyContactsPage {
     );
   }
 
-  private async readPhoneBook(): Promise<string[] | null> {
+  private async readPhoneBook(text: string): Promise<string[] | null> {
     void this.readConsent();
     const contacts = await this.contactsSrv.contactList;
     if (contacts.length === 0) {
@@ -233,7 +240,7 @@ export class MyContactsPage {
       this.numbers = null;
       return null;
     }
-    this.inviteCandidates.set(inviteList(contacts, this.search(), this.device.platformName()));
+    this.inviteCandidates.set(inviteList(contacts, text, this.device.platformName()));
     this.numbers = await this.contactsSrv.getValidPhoneNumbersFormContactList();
     return this.numbers;
   }

@@ -7,6 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ENVIRONMENT } from '../../../core/environment';
+import { whileShown } from '../../../core/while-shown';
 import { BirthFormValue } from '../../../models/birth-info';
 import { ChartService } from '../../../services/chart.service';
 import { ShareService } from '../../../services/share.service';
@@ -40,6 +41,7 @@ export class PeopleAddPage {
   private readonly chartSrv = inject(ChartService);
   private readonly shareSrv = inject(ShareService);
   private readonly birthEventSrv = inject(BirthFormEvents);
+  private readonly whileShown = whileShown();
 
   /** The form starts empty at every entry, filled only where the address gives a value. */
   ionViewWillEnter(): void {
@@ -55,19 +57,29 @@ export class PeopleAddPage {
   }
 
   protected submit(value: BirthFormValue): void {
-    this.userSrv.addHuman(this.chartSrv.convertFormDataToBirthInfo(value)).subscribe({
-      // Back from the new chart leads to the list, not to this form.
-      next: (human) => void this.router.navigateByUrl(`/tabs/people/chart/${human.id}`, { replaceUrl: true }),
-      error: () => undefined,
-    });
+    this.userSrv
+      .addHuman(this.chartSrv.convertFormDataToBirthInfo(value))
+      .pipe(this.whileShown)
+      .subscribe({
+        // Back from the new chart leads to the list, not to this form.
+        next: (human) => void this.router.navigateByUrl(`/tabs/people/chart/${human.id}`, { replaceUrl: true }),
+        error: () => undefined,
+      });
   }
 
   protected requestBirthInfo(): void {
-    this.userSrv.getFormToken().subscribe({
-      next: ({ token }) =>
-        this.shareSrv.socialShare(formLinkText(this.env.siteUrl, token), REQUEST_DETAILS_TITLE, REQUEST_DETAILS_TITLE),
-      error: (error: unknown) => console.warn('form token not received', error),
-    });
+    this.userSrv
+      .getFormToken()
+      .pipe(this.whileShown)
+      .subscribe({
+        next: ({ token }) =>
+          this.shareSrv.socialShare(
+            formLinkText(this.env.siteUrl, token),
+            REQUEST_DETAILS_TITLE,
+            REQUEST_DETAILS_TITLE,
+          ),
+        error: (error: unknown) => console.warn('form token not received', error),
+      });
   }
 
   protected socialShare(): void {

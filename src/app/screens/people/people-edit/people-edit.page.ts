@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { FeedbackService } from '../../../core/feedback.service';
+import { whileShown } from '../../../core/while-shown';
 import { BirthFormValue } from '../../../models/birth-info';
 import { ChartIDs } from '../../../models/chart';
 import { Human } from '../../../models/human';
@@ -51,6 +52,7 @@ export class PeopleEditPage {
   private readonly chartSrv = inject(ChartService);
   private readonly feedback = inject(FeedbackService);
   private readonly birthEventSrv = inject(BirthFormEvents);
+  private readonly whileShown = whileShown();
 
   protected readonly user = signal<Human | null>(null);
   /**
@@ -83,15 +85,18 @@ export class PeopleEditPage {
     const id = this.route.snapshot.paramMap.get('id');
     if (!id || !this.ready()) return;
     this.ready.set(false);
-    this.userSrv.updateHuman(this.chartSrv.convertFormDataToBirthInfo(value), id).subscribe({
-      next: (saved) => {
-        this.user.set(saved);
-        this.ready.set(true);
-        void this.router.navigateByUrl(`/tabs/people/chart/${saved.id}`);
-        this.chartSrv.reloadChartData.next(ChartIDs.peopleChart);
-        void this.feedback.showToastMessage(PERSON_UPDATED_TEXT);
-      },
-      error: () => this.ready.set(true),
-    });
+    this.userSrv
+      .updateHuman(this.chartSrv.convertFormDataToBirthInfo(value), id)
+      .pipe(this.whileShown)
+      .subscribe({
+        next: (saved) => {
+          this.user.set(saved);
+          this.ready.set(true);
+          void this.router.navigateByUrl(`/tabs/people/chart/${saved.id}`);
+          this.chartSrv.reloadChartData.next(ChartIDs.peopleChart);
+          void this.feedback.showToastMessage(PERSON_UPDATED_TEXT);
+        },
+        error: () => this.ready.set(true),
+      });
   }
 }

@@ -21,7 +21,6 @@ const person = (id: number, name: string): Human => ({
 describe('PeoplePage', () => {
   let lists: Subject<PeopleListReply>[];
   let searches: { text: string; reply: Subject<ApiEnvelope<Human[]>> }[];
-  let feedback: FakeFeedbackService;
   const userSrv = {
     getPeopleList: vi.fn((): Observable<PeopleListReply> => {
       const reply = new Subject<PeopleListReply>();
@@ -51,7 +50,6 @@ describe('PeoplePage', () => {
       ],
     });
     TestBed.overrideComponent(PeoplePage, { set: { template: '', imports: [], providers: [] } });
-    feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
     const page = TestBed.createComponent(PeoplePage).componentInstance;
     const shown = () => (page['waiting']() ? null : page['peopleList']().map((p) => p.name));
     return { page, shown };
@@ -68,7 +66,7 @@ describe('PeoplePage', () => {
   it('loads page 1 behind the indicator and reminds of the phone number without waiting', async () => {
     const { page, shown } = create();
     await settle();
-    expect(feedback.openIndicators).toBe(1);
+    expect(userSrv.getPeopleList).toHaveBeenLastCalledWith(1, { blocking: true });
     expect(userSrv.checkIsUserPhoneIsSet).toHaveBeenCalledTimes(1);
     expect(shown()).toBeNull();
     // Not initiated yet: the first showing does not load again.
@@ -76,11 +74,10 @@ describe('PeoplePage', () => {
     expect(lists).toHaveLength(1);
     reply(lists[0], [person(1, 'Ann')], 1, 2);
     await settle();
-    expect(feedback.openIndicators).toBe(0);
     expect(shown()).toEqual(['Ann']);
     page.ionViewWillEnter();
     expect(lists).toHaveLength(2);
-    expect(feedback.created).toBe(1);
+    expect(userSrv.getPeopleList).toHaveBeenLastCalledWith(1, { blocking: false });
   });
 
   it('a failed reload ends the spinner and shows the rows shown before it', async () => {
@@ -130,6 +127,23 @@ describe('PeoplePage', () => {
       page.ionViewDidLeave();
       page.ionViewWillEnter();
       expect(lists).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('asks a later page for the search on show while a new text waits out its pause', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page, shown } = create();
+      await vi.advanceTimersByTimeAsync(0);
+      reply(lists[0], [person(1, 'Ann')], 1, 2);
+      page['findPeople']('x');
+      page['list'].more();
+      expect(searches).toHaveLength(0);
+      expect(userSrv.getPeopleList).toHaveBeenLastCalledWith(2, { blocking: false });
+      reply(lists[1], [person(2, 'Bo')], 2, 2);
+      expect(shown()).toEqual(['Ann', 'Bo']);
     } finally {
       vi.useRealTimers();
     }

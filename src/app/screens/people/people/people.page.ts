@@ -1,6 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -17,10 +16,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, caretDown } from 'ionicons/icons';
 import { Observable, finalize, map } from 'rxjs';
-import { FeedbackService } from '../../../core/feedback.service';
-import { Page, pageOf, pagedList } from '../../../core/paged-list';
-import { TypedSearch } from '../../../core/typed-search';
-import { withLoading } from '../../../core/with-loading';
+import { Page, pageOf } from '../../../core/paged-list';
+import { SearchedList } from '../../../core/typed-search';
 import { Human } from '../../../models/human';
 import { GuideParams } from '../../../models/guide';
 import { Device } from '../../../platform/device';
@@ -64,7 +61,6 @@ export const PERSON_ROW_HEIGHT = 68;
 export class PeoplePage {
   private readonly router = inject(Router);
   private readonly userSrv = inject(UserService);
-  private readonly feedback = inject(FeedbackService);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly device = inject(Device);
@@ -82,8 +78,11 @@ export class PeoplePage {
   protected readonly valueText = valueText;
   protected readonly chartNotSeen = chartNotSeen;
 
-  private readonly typing = new TypedSearch();
-  protected readonly search = this.typing.text;
+  private readonly people = new SearchedList<Human>((page, text) => this.loadPage(page, text), {
+    keepRowsWhenFirstPageFails: true,
+  });
+  protected readonly list = this.people.list;
+  protected readonly search = this.people.search.text;
   protected readonly activeColumn = signal<PeopleColumn | ''>('');
   protected readonly isDesc = signal(false);
 
@@ -91,7 +90,6 @@ export class PeoplePage {
   private firstLoad = true;
   private initiated = false;
 
-  protected readonly list = pagedList<Human>((page) => this.loadPage(page), { keepRowsWhenFirstPageFails: true });
   /** The loaded rows in display order: the whole list is sorted again as pages arrive. */
   protected readonly peopleList = computed(() => {
     const column = this.activeColumn();
@@ -103,7 +101,6 @@ export class PeoplePage {
 
   constructor() {
     addIcons({ add, caretDown });
-    this.typing.settled.pipe(takeUntilDestroyed()).subscribe(() => this.loadData());
     this.loadData();
     void this.userSrv.checkIsUserPhoneIsSet();
   }
@@ -117,7 +114,7 @@ export class PeoplePage {
   }
 
   ionViewDidLeave(): void {
-    this.typing.clear();
+    this.people.clearSearch();
   }
 
   /** Reloads from page 1 with the current search text; only the newest reply counts. */
@@ -126,7 +123,7 @@ export class PeoplePage {
   }
 
   protected findPeople(text: string | null | undefined): void {
-    this.typing.type(text);
+    this.people.type(text);
   }
 
   /** The first tap sorts descending; every tap flips the direction, also onto another column. */
@@ -189,12 +186,11 @@ export class PeoplePage {
     }
   }
 
-  private loadPage(page: number): Observable<Page<Human>> {
-    const text = this.search();
+  private loadPage(page: number, text: string): Observable<Page<Human>> {
     if (text) return this.userSrv.searchPeople(text, page).pipe(map((reply) => pageOf(reply.data, reply)));
-    const request = () => this.userSrv.getPeopleList(page).pipe(map((reply) => pageOf(reply.data, reply)));
-    if (!this.firstLoad) return request();
+    const blocking = this.firstLoad;
     this.firstLoad = false;
-    return withLoading(this.feedback, request).pipe(finalize(() => (this.initiated = true)));
+    const request = this.userSrv.getPeopleList(page, { blocking }).pipe(map((reply) => pageOf(reply.data, reply)));
+    return blocking ? request.pipe(finalize(() => (this.initiated = true))) : request;
   }
 }

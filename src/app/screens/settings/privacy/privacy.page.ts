@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { OwnServer } from '../../../core/own-server';
 import { StorageKeys } from '../../../models/storage-keys';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { SettingsService } from '../../../services/settings.service';
@@ -46,7 +45,6 @@ import { SettingsFrameComponent } from '../shared/settings-frame.component';
 export class PrivacyPage {
   private readonly settingsSrv = inject(SettingsService);
   private readonly userSrv = inject(UserService);
-  private readonly server = inject(OwnServer);
   private readonly kv = inject(KeyValueStore);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -61,8 +59,8 @@ export class PrivacyPage {
     const settingsId = this.settingsId();
     if (settingsId === undefined) return;
     // Behind the loading indicator, which a silent server must not leave up for good.
-    this.server
-      .blocking(this.settingsSrv.getSettings(settingsId))
+    this.settingsSrv
+      .getSettings(settingsId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => void (reply?.data && this.show(reply.data.is_chart_private)),

@@ -153,6 +153,17 @@ describe('MyConversationsPage', () => {
     listPage(1);
   });
 
+  it('a later page asked while a new text waits out its pause belongs to the list on show', () => {
+    page.ionViewWillEnter();
+    listPage(1).flush({ data: [chat(1)], meta: meta(1, 2) });
+    view.findConversation('ben');
+    page.list.more();
+    listPage(2).flush({ data: [chat(2)], meta: meta(2, 2) });
+    expect(ids()).toEqual([1, 2]);
+    vi.advanceTimersByTime(500);
+    backend.expectOne(`${API}/users/1/conversations/search?page=1&search=ben`);
+  });
+
   it.each([
     ['an unread row is marked read', chat(1, { last_message: last(2, 2) }), 'read', true, false],
     ['a read row is marked unread', chat(1), 'unread', false, true],

@@ -99,7 +99,7 @@ export class MyConversationsPage {
 
   private readonly typing = new TypedSearch();
   protected readonly search = this.typing.text;
-  readonly list = pagedList((page) => this.loadPage(page));
+  readonly list = pagedList((page, text: string) => this.loadPage(page, text), { query: () => this.search() });
   /** Marks set by a swipe, by conversation id; a row drawn anew shows the unread rule again. */
   private readonly marks = signal<ReadonlyMap<number, boolean>>(new Map());
 
@@ -203,8 +203,8 @@ export class MyConversationsPage {
     this.list.reload();
   }
 
-  private loadPage(page: number): Observable<Page<Conversation>> {
-    const text = this.search();
+  /** Every page of a load asks for the search its first page had. */
+  private loadPage(page: number, text: string): Observable<Page<Conversation>> {
     const request = text
       ? this.conversationSrv.searchForConversation(text, page)
       : this.conversationSrv.getConversationList(page);

@@ -34,3 +34,37 @@ test('once the intro was seen, no token opens sign-up', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/sign-up$/);
 });
+
+test("with a stored token the page asks at once for Home's code and the background Home paints", async ({ page }) => {
+  const session = await sessionFor('demo@tessalune.app');
+  await seedDevice(page, {
+    values: { introViewed: true, user: session.user },
+    secure: { accessToken: session.access_token.access_token },
+  });
+  const scripts: string[] = [];
+  page.on('request', (request) => void (request.resourceType() === 'script' && scripts.push(request.url())));
+  await page.goto('/');
+  await expect(page.locator('.greeting__text')).toHaveText(/^Good (Morning|Afternoon|Evening),$/);
+  const painted = await page
+    .locator('ion-content.home-content')
+    .evaluate(
+      (content) => /\/assets\/\w+-theme-bg\.jpg/.exec(getComputedStyle(content).getPropertyValue('--background'))?.[0],
+    );
+  const hints = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload], link[rel=modulepreload]')].map((link) => ({
+      rel: link.rel,
+      path: new URL(link.href).pathname,
+    })),
+  );
+  expect(painted).toBeTruthy();
+  expect(hints.filter((hint) => hint.rel === 'preload')).toEqual([{ rel: 'preload', path: painted }]);
+  expect(hints.filter((hint) => hint.rel === 'modulepreload').length).toBeGreaterThan(0);
+  // A preload the module loader could not reuse would be fetched a second time.
+  expect(scripts.length).toBe(new Set(scripts).size);
+});
+
+test('a first launch asks for nothing of the tab screen ahead', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/intro$/);
+  expect(await page.locator('link[rel=preload], link[rel=modulepreload]').count()).toBe(0);
+});

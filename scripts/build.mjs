@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { writeFirstScreenHints } from './first-screen-hints.mjs';
 import { minifyChunks } from './minify-chunks.mjs';
 import { LOCAL_CHART_API_KEY } from './local-chart-key.mjs';
 import { ports } from './ports.mjs';
@@ -26,6 +27,15 @@ const settings = {
 // The end-to-end build reads the address book from entries the tests seed (scripts/e2e.mjs).
 const testContacts = env.TESSALUNE_TEST_CONTACTS === 'true';
 
+// Only the production build is optimised, and so joined; its page gets the first screen's hints,
+// which are read from the build's statistics.
+const { values: given } = parseArgs({
+  args: process.argv.slice(2),
+  options: { configuration: { type: 'string', short: 'c' }, 'output-path': { type: 'string' } },
+  strict: false,
+});
+const production = (given.configuration ?? 'production') === 'production';
+
 const args = [
   'ng',
   'build',
@@ -33,6 +43,7 @@ const args = [
   `TESSALUNE_ENV=${JSON.stringify(settings)}`,
   '--define',
   `TESSALUNE_TEST_CONTACTS=${testContacts}`,
+  ...(production && !process.argv.includes('--stats-json') ? ['--stats-json'] : []),
   ...process.argv.slice(2),
 ];
 // Angular's chunk optimizer merges the many small chunks esbuild splits the start-up code into:
@@ -40,14 +51,16 @@ const args = [
 const result = spawnSync('npx', args, { stdio: 'inherit', env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...env } });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-// Only the production build is optimised, and so joined. MINIFY_CHUNKS=0 skips the second pass
-// (as NG_BUILD_OPTIMIZE_CHUNKS=0 skips the joining), to see what Angular's build gives alone.
-const { values: given } = parseArgs({
-  args: process.argv.slice(2),
-  options: { configuration: { type: 'string', short: 'c' }, 'output-path': { type: 'string' } },
-  strict: false,
-});
-if ((given.configuration ?? 'production') === 'production' && env.MINIFY_CHUNKS !== '0') {
-  const { before, after } = await minifyChunks(join(String(given['output-path'] ?? 'dist/app'), 'browser'));
-  console.log(`Joined chunks minified again: ${(before / 1000).toFixed(1)} kB → ${(after / 1000).toFixed(1)} kB`);
+// MINIFY_CHUNKS=0 skips the second pass (as NG_BUILD_OPTIMIZE_CHUNKS=0 skips the joining), to see
+// what Angular's build gives alone.
+if (production) {
+  const outDir = String(given['output-path'] ?? 'dist/app');
+  if (env.MINIFY_CHUNKS !== '0') {
+    const { before, after } = await minifyChunks(join(outDir, 'browser'));
+    console.log(`Joined chunks minified again: ${(before / 1000).toFixed(1)} kB → ${(after / 1000).toFixed(1)} kB`);
+  }
+  const hints = await writeFirstScreenHints(outDir);
+  console.log(
+    `First screen's hints: ${hints.chunks} scripts and Home's background, ${hints.bytes} bytes of page script`,
+  );
 }

@@ -1,19 +1,13 @@
 import { Injectable } from '@angular/core';
+import { DatePeriodName, periodOfHour } from '../core/day-period';
 
-export type DatePeriodName = 'morning' | 'afternoon' | 'evening';
+export type { DatePeriodName } from '../core/day-period';
 
 const greetings: Record<DatePeriodName, string> = {
   morning: 'Good Morning',
   afternoon: 'Good Afternoon',
   evening: 'Good Evening',
 };
-
-/** The period of a local hour; there is no night, the small hours count as evening. */
-export function periodOfHour(hour: number): DatePeriodName {
-  if (hour >= 5 && hour < 12) return 'morning';
-  if (hour >= 12 && hour < 18) return 'afternoon';
-  return 'evening';
-}
 
 /** The period of the day and its greeting, read from the device's clock at each call. */
 @Injectable({ providedIn: 'root' })

@@ -2,11 +2,12 @@ import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } 
 import {
   ChangeDetectionStrategy,
   Component,
-  afterRenderEffect,
+  Injector,
+  afterNextRender,
   computed,
+  effect,
   inject,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -92,6 +93,7 @@ export class MyConversationsPage {
 
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly swipeWidth = SWIPE_WIDTH;
+  private readonly injector = inject(Injector);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   protected readonly trackRow = (_index: number, row: ConversationRow): number => row.conversation.id;
 
@@ -128,10 +130,13 @@ export class MyConversationsPage {
     void this.userSrv.checkIsUserPhoneIsSet();
     // The viewport tells a new first row only: a page that still leaves the end in view moves
     // none, so it is asked for here. A failed page waits for the user's next scroll.
-    afterRenderEffect(() => {
+    effect(() => {
       if (this.list.loading() || this.list.ended() || this.list.failed() || !this.rows()?.length) return;
       const viewport = this.viewport();
-      if (viewport) untracked(() => this.nearEnd(Math.floor(viewport.measureScrollOffset('top') / ROW_HEIGHT)));
+      if (!viewport) return;
+      afterNextRender(() => this.nearEnd(Math.floor(viewport.measureScrollOffset('top') / ROW_HEIGHT)), {
+        injector: this.injector,
+      });
     });
   }
 

@@ -90,7 +90,7 @@ export class IncompleteReplyError extends Error {
 export class OwnServer {
   private readonly http = inject(HttpClient);
   private readonly env = inject(ENVIRONMENT);
-  private readonly feedback = inject(FeedbackService);
+  private readonly deSrv = inject(FeedbackService);
   /** Method, full address and body of the screen-blocking requests whose indicator is not up yet. */
   private readonly uncovered = new Set<string>();
 
@@ -127,7 +127,7 @@ export class OwnServer {
     return request.pipe(
       map((reply) => {
         if (usable(reply)) return reply;
-        void this.feedback.showToastMessage(RETRY_TEXT);
+        void this.deSrv.showToastMessage(RETRY_TEXT);
         throw new IncompleteReplyError();
       }),
     );
@@ -165,7 +165,7 @@ export class OwnServer {
         if (held) this.uncovered.delete(key);
         held = false;
       };
-      return withLoading(this.feedback, request, timeoutMs, release).pipe(
+      return withLoading(this.deSrv, request, timeoutMs, release).pipe(
         tap({ next: release, error: release, complete: release, finalize: release }),
       );
     });

@@ -94,7 +94,7 @@ export class ChatPage {
   private readonly settingsSrv = inject(SettingsService);
   private readonly userSrv = inject(UserService);
   private readonly datePeriodSrv = inject(DatePeriodService);
-  private readonly feedback = inject(FeedbackService);
+  private readonly deSrv = inject(FeedbackService);
   private readonly router = inject(Router);
   private readonly session = inject(SessionState);
 
@@ -282,7 +282,7 @@ export class ChatPage {
       : this.settingsSrv.rejectRequestToPrivateChart(partnerId);
     request.subscribe({
       next: (reply) => {
-        if (reply.message) void this.feedback.showToastMessage(reply.message);
+        if (reply.message) void this.deSrv.showToastMessage(reply.message);
         this.accessList.update((entry) => entry && { ...entry, is_requested: 0, ...(accept ? { is_allowed: 1 } : {}) });
       },
       error: () => undefined,
@@ -337,7 +337,7 @@ export class ChatPage {
     this.blocking = this.conversationSrv.createChatRoom(this.editorMsg(), receiver.id).subscribe({
       next: (reply) => {
         const created = reply?.data;
-        if (!created || storedId(created) === undefined) return void this.feedback.showToastMessage(RETRY_TEXT);
+        if (!created || storedId(created) === undefined) return void this.deSrv.showToastMessage(RETRY_TEXT);
         this.conversationSrv.receiverUser.set(null);
         this.held.update((held) => ({
           ...created,
@@ -398,7 +398,7 @@ export class ChatPage {
         const stored = reply?.data;
         if (stored && storedId(stored) !== undefined) return this.arrivals.confirmed(typed.id, stored);
         this.arrivals.failed(typed.id);
-        void this.feedback.showToastMessage(RETRY_TEXT);
+        void this.deSrv.showToastMessage(RETRY_TEXT);
       },
       // Marked as not sent; it is not sent again by itself.
       error: () => this.arrivals.failed(typed.id),
@@ -459,7 +459,7 @@ export class ChatPage {
         const reactionId = storedId(reply?.data);
         if (reactionId === undefined) {
           unlike();
-          return void this.feedback.showToastMessage(RETRY_TEXT);
+          return void this.deSrv.showToastMessage(RETRY_TEXT);
         }
         this.patch(id, (listed) => ({
           ...listed,

@@ -87,7 +87,7 @@ const SWIPE_WIDTH = 72;
 export class MyConversationsPage {
   private readonly conversationSrv = inject(ConversationService);
   private readonly userSrv = inject(UserService);
-  private readonly feedback = inject(FeedbackService);
+  private readonly deSrv = inject(FeedbackService);
   private readonly alertCtrl = inject(AlertController);
   private readonly router = inject(Router);
 
@@ -196,7 +196,7 @@ export class MyConversationsPage {
   private deleteConversation(id: number): void {
     this.conversationSrv.deleteConversation(id).subscribe({
       next: (reply) => {
-        if (typeof reply.data === 'string' && reply.data) void this.feedback.showToastMessage(reply.data);
+        if (typeof reply.data === 'string' && reply.data) void this.deSrv.showToastMessage(reply.data);
         this.list.update((rows) => rows.filter((c) => c.id !== id));
       },
       error: () => undefined,

@@ -64,7 +64,7 @@ export class MyContactsPage {
   private readonly chartSrv = inject(ChartService);
   private readonly settingsSrv = inject(SettingsService);
   private readonly shareSrv = inject(ShareService);
-  private readonly feedback = inject(FeedbackService);
+  private readonly deSrv = inject(FeedbackService);
   private readonly alerts = inject(AlertController);
   private readonly device = inject(Device);
   private readonly whileShown = whileShown();
@@ -143,7 +143,7 @@ export class MyContactsPage {
         .pipe(this.whileShown)
         .subscribe({
           next: (reply) => {
-            if (reply.message) void this.feedback.showToastMessage(reply.message);
+            if (reply.message) void this.deSrv.showToastMessage(reply.message);
             this.changeRow(user.id, { access_list: { ...REQUESTED_ACCESS } });
           },
           error: () => undefined,
@@ -161,7 +161,7 @@ export class MyContactsPage {
           if (human.id === undefined) return;
           const copyId = human.id;
           this.changeRow(user.id, { human_id: copyId });
-          void this.feedback.showToastMessage(
+          void this.deSrv.showToastMessage(
             `${user.first_name} ${user.last_name} was successfully added to My People.`,
           );
           this.chartSrv.getChartData(record).subscribe({

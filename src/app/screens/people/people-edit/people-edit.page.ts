@@ -50,7 +50,7 @@ export class PeopleEditPage {
   private readonly router = inject(Router);
   private readonly userSrv = inject(UserService);
   private readonly chartSrv = inject(ChartService);
-  private readonly feedback = inject(FeedbackService);
+  private readonly deSrv = inject(FeedbackService);
   private readonly birthEventSrv = inject(BirthFormEvents);
   private readonly whileShown = whileShown();
 
@@ -94,7 +94,7 @@ export class PeopleEditPage {
           this.ready.set(true);
           void this.router.navigateByUrl(`/tabs/people/chart/${saved.id}`);
           this.chartSrv.reloadChartData.next(ChartIDs.peopleChart);
-          void this.feedback.showToastMessage(PERSON_UPDATED_TEXT);
+          void this.deSrv.showToastMessage(PERSON_UPDATED_TEXT);
         },
         error: () => this.ready.set(true),
       });

@@ -49,7 +49,7 @@ export const PASSWORD_CHANGED_TEXT = 'Password has been changed.';
 })
 export class ChangePasswordPage {
   private readonly authSrv = inject(AuthService);
-  private readonly feedback = inject(FeedbackService);
+  private readonly deSrv = inject(FeedbackService);
   private readonly nav = inject(NavController);
 
   protected readonly myForm = new SignalForm(
@@ -72,7 +72,7 @@ export class ChangePasswordPage {
     if (this.myForm.invalid()) return;
     this.authSrv.changePassword(this.myForm.value()).subscribe({
       next: () => {
-        void this.feedback.showToastMessage(PASSWORD_CHANGED_TEXT);
+        void this.deSrv.showToastMessage(PASSWORD_CHANGED_TEXT);
         void this.nav.navigateBack('/tabs/settings');
       },
       error: () => undefined,

@@ -44,7 +44,7 @@ export function accountDeleted(message: unknown): boolean {
 export class DeleteAccountPage {
   private readonly settingsService = inject(SettingsService);
   private readonly authSrv = inject(AuthService);
-  private readonly feedback = inject(FeedbackService);
+  private readonly deSrv = inject(FeedbackService);
   private readonly nav = inject(NavController);
 
   protected readonly myForm = new SignalForm({ password: field('', [rules.required]) });
@@ -57,7 +57,7 @@ export class DeleteAccountPage {
       next: (reply) => {
         this.myForm.reset();
         const message = reply?.message;
-        if (typeof message === 'string' && message) void this.feedback.showToastMessage(message);
+        if (typeof message === 'string' && message) void this.deSrv.showToastMessage(message);
         if (!accountDeleted(message)) return;
         void this.authSrv.logout();
         void this.nav.navigateRoot('/sign-in', { replaceUrl: true });

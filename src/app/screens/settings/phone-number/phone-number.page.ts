@@ -36,7 +36,7 @@ export const PHONE_HINT = 'Your Phone (Optional)';
 })
 export class PhoneNumberPage {
   private readonly userSrv = inject(UserService);
-  private readonly feedback = inject(FeedbackService);
+  private readonly deSrv = inject(FeedbackService);
   private readonly nav = inject(NavController);
 
   protected readonly myForm = new SignalForm({ phone: field('', [phoneNumberRule]) });
@@ -60,7 +60,7 @@ export class PhoneNumberPage {
     this.userSrv.updateUserPhoneNumber(this.myForm.value().phone).subscribe({
       next: (user) => {
         if (user) this.userSrv.replaceCurrentUser(user, 'in memory');
-        void this.feedback.showToastMessage(PHONE_SAVED_TEXT);
+        void this.deSrv.showToastMessage(PHONE_SAVED_TEXT);
         void this.nav.navigateBack('/tabs/settings');
       },
       error: () => undefined,

@@ -161,9 +161,7 @@ export class MyContactsPage {
           if (human.id === undefined) return;
           const copyId = human.id;
           this.changeRow(user.id, { human_id: copyId });
-          void this.deSrv.showToastMessage(
-            `${user.first_name} ${user.last_name} was successfully added to My People.`,
-          );
+          void this.deSrv.showToastMessage(`${user.first_name} ${user.last_name} was successfully added to My People.`);
           this.chartSrv.getChartData(record).subscribe({
             next: (chart) => {
               const details = chartDetails(chart);

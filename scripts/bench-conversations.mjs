@@ -198,8 +198,8 @@ async function benchIn(browser) {
 
     process.stderr.write(`${rows.at(-1).join(' | ')}\n`);
     await openRoute(page, '/tabs/my-conversations');
-    await page.locator('app-my-conversations:not(.ion-page-hidden) ion-item-sliding').first().waitFor();
-    const conversations = await loadAllPages(page, 'app-my-conversations', 'ion-item-sliding', 1001, 'bottom');
+    await page.locator('app-my-conversations:not(.ion-page-hidden) [role="listitem"]').first().waitFor();
+    const conversations = await loadAllPages(page, 'app-my-conversations', '[role="listitem"]', 1001, 'bottom');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const list = [];
     for (let run = 1; run <= SCROLL_RUNS; run++) {

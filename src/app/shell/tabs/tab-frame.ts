@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ContentChild,
-  ContentChildren,
-  QueryList,
-  ViewChild,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
@@ -29,7 +21,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
   template: `
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
-      @if (tabs.length === 0 && outletReady()) {
+      @if (tabs.length === 0) {
         <ion-router-outlet
           #outlet
           tabs="true"
@@ -67,16 +59,4 @@ export class TabFrame extends IonTabsBase {
   @ContentChild(IonTabBar, { static: false }) override tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) override tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) override tabs!: QueryList<IonTab>;
-
-  /**
-   * The outlet, and with it the open tab's screen, comes a frame after the tab bar: built in the
-   * tab bar's task, the two made one long task, and the first screen answered taps late.
-   */
-  protected readonly outletReady = signal(false);
-  private readonly outletFrame = requestAnimationFrame(() => setTimeout(() => this.outletReady.set(true)));
-
-  /** A tab tapped in that frame does nothing: there is no outlet to switch yet. */
-  override select(tabOrEvent: string | CustomEvent): Promise<boolean> | undefined {
-    return this.outlet ? super.select(tabOrEvent) : undefined;
-  }
 }

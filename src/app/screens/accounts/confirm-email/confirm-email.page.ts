@@ -8,7 +8,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../../services/auth.service';
 import { FeedbackService } from '../../../core/feedback.service';
-import { accountFields, UNUSABLE_REPLY_TEXT } from '../shared/account-form';
+import { accountFields } from '../shared/account-form';
+import { RETRY_TEXT } from '../../../core/error-text';
 import { SignalForm, field, rules } from '../../../widgets/forms/signal-form';
 import { TextFieldComponent } from '../../../widgets/forms/text-field.component';
 
@@ -54,7 +55,7 @@ export class ConfirmEmailPage {
     this.authSrv.confirmEmail(this.email(), this.form.value().code).subscribe({
       next: (reply) => {
         if (!this.authSrv.startSession(reply)) {
-          void this.deSrv.showToastMessage(UNUSABLE_REPLY_TEXT);
+          void this.deSrv.showToastMessage(RETRY_TEXT);
           return;
         }
         this.authSrv.emailToConfirm.set('');

@@ -1,4 +1,3 @@
-import { RETRY_TEXT } from '../../../core/error-text';
 import { FieldMessage, FieldRule, FormField, FormRule, rules } from '../../../widgets/forms/signal-form';
 import { TextFieldOptions } from '../../../widgets/forms/text-field.component';
 
@@ -9,8 +8,6 @@ import { TextFieldOptions } from '../../../widgets/forms/text-field.component';
 export const EMAIL_PATTERN = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
 
 export const REQUIRED_TEXT = 'Field is required.';
-/** A success reply that cannot be used (no token in it). */
-export const UNUSABLE_REPLY_TEXT = RETRY_TEXT;
 export const PASSWORD_MISMATCH_TEXT = 'Password and Confirm Password fields should match';
 
 export const emailMessages: readonly FieldMessage[] = [

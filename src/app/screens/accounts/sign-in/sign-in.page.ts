@@ -11,7 +11,8 @@ import { StorageKeys } from '../../../models/storage-keys';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { AuthService } from '../../../services/auth.service';
 import { FeedbackService } from '../../../core/feedback.service';
-import { accountFields, emailRules, passwordRules, UNUSABLE_REPLY_TEXT } from '../shared/account-form';
+import { accountFields, emailRules, passwordRules } from '../shared/account-form';
+import { RETRY_TEXT } from '../../../core/error-text';
 import { SignalForm, field } from '../../../widgets/forms/signal-form';
 import { TextFieldComponent } from '../../../widgets/forms/text-field.component';
 
@@ -48,7 +49,7 @@ export class SignInPage {
     this.authSrv.login(value).subscribe({
       next: (reply) => {
         if (!this.authSrv.startSession(reply)) {
-          void this.deSrv.showToastMessage(UNUSABLE_REPLY_TEXT);
+          void this.deSrv.showToastMessage(RETRY_TEXT);
           return;
         }
         if (value.remember_email === false) void this.kv.remove(StorageKeys.email);

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { VoiceNotesService } from '../../../services/voice-notes.service';
+import { RETRY_TEXT } from '../../../core/error-text';
 import { FeedbackService } from '../../../core/feedback.service';
 import { whileShown } from '../../../core/while-shown';
 import { DeviceFileReader } from '../../../platform/file-reader';
@@ -100,7 +101,7 @@ export class NewRecordPage implements OnDestroy {
       await this.recorder.start();
     } catch (error) {
       console.error('Recording did not start', error);
-      void this.deSrv.showToastMessage('Something went wrong, please try again.');
+      void this.deSrv.showToastMessage(RETRY_TEXT);
       return;
     }
     this.recording.set(true);
@@ -132,7 +133,7 @@ export class NewRecordPage implements OnDestroy {
             void this.deSrv.showToastMessage('Record has been uploaded.');
             void this.nav.navigateBack('/tabs/voice-notes');
           } else {
-            void this.deSrv.showToastMessage('Something went wrong, please try again.');
+            void this.deSrv.showToastMessage(RETRY_TEXT);
           }
         },
         // An error reply has had its toast; a time-out says nothing. The form stays for another try.

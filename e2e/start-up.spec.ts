@@ -43,6 +43,22 @@ test("with a stored token the page asks at once for Home's code and the backgrou
   });
   const scripts: string[] = [];
   page.on('request', (request) => void (request.resourceType() === 'script' && scripts.push(request.url())));
+  // What the page gains, in order: the hints are to be asked before Angular draws anything.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLLinkElement) seen.push(node.rel);
+          else if (
+            node instanceof Element &&
+            record.target instanceof Element &&
+            record.target.localName === 'app-root'
+          )
+            seen.push('app');
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await expect(page.locator('.greeting__text')).toHaveText(/^Good (Morning|Afternoon|Evening),$/);
   const painted = await page
@@ -59,6 +75,9 @@ test("with a stored token the page asks at once for Home's code and the backgrou
   expect(painted).toBeTruthy();
   expect(hints.filter((hint) => hint.rel === 'preload')).toEqual([{ rel: 'preload', path: painted }]);
   expect(hints.filter((hint) => hint.rel === 'modulepreload').length).toBeGreaterThan(0);
+  const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+  expect(seen.indexOf('modulepreload')).toBeGreaterThan(-1);
+  expect(seen.indexOf('modulepreload')).toBeLessThan(seen.indexOf('app'));
   // A preload the module loader could not reuse would be fetched a second time.
   expect(scripts.length).toBe(new Set(scripts).size);
 });

@@ -1,9 +1,10 @@
 // A returning user's first screen is code three lazy routes deep (the tab routes, the tab
 // screen, Home) behind the stored-session reads, and Home's largest paint is a background its
 // styles name only once all that code has run. The build writes a few lines into the page that,
-// when a session token is stored, ask for all of it at once. They run as a module once the
-// start-up script has run: asked for ahead of it, the first screen's code shared the line with
-// its download and left more of the main thread's work after the first paint.
+// when a session token is stored, ask for all of it at once. They wait for the start-up script's
+// first line (its start event): asked for ahead of it, the first screen's code shared the line
+// with its download and left more of the main thread's work after the first paint; run as a
+// module after it, they waited for Angular's whole start.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'esbuild';
@@ -77,34 +78,35 @@ export async function writeFirstScreenHints(outDir) {
     stdin: {
       contents: `
         import { periodOfHour } from './src/app/core/day-period';
-        try {
-          if (localStorage.getItem(${JSON.stringify(tokenKey)}) !== null) {
-            const hint = (rel, href, as) => {
-              const link = document.createElement('link');
-              link.rel = rel;
-              link.href = href;
-              if (as) (link.as = as), (link.fetchPriority = 'high');
-              document.head.append(link);
-            };
-            hint('preload', (${background})(periodOfHour(new Date().getHours())), 'image');
-            for (const name of ${JSON.stringify(names)}) hint('modulepreload', 'chunk-' + name + '.js');
-          }
-        } catch {}`,
+        import { START_EVENT } from './src/app/core/start-event';
+        addEventListener(START_EVENT, () => {
+          try {
+            if (localStorage.getItem(${JSON.stringify(tokenKey)}) !== null) {
+              const hint = (rel, href, as) => {
+                const link = document.createElement('link');
+                link.rel = rel;
+                link.href = href;
+                if (as) (link.as = as), (link.fetchPriority = 'high');
+                document.head.append(link);
+              };
+              hint('preload', (${background})(periodOfHour(new Date().getHours())), 'image');
+              for (const name of ${JSON.stringify(names)}) hint('modulepreload', 'chunk-' + name + '.js');
+            }
+          } catch {}
+        }, { once: true });`,
       resolveDir: process.cwd(),
       loader: 'ts',
     },
     bundle: true,
     minify: true,
-    format: 'esm',
+    // A classic script, run while the page is read and so before the start-up module.
+    format: 'iife',
     target: 'es2020',
     write: false,
   });
   const indexPath = join(browserDir, 'index.html');
   const index = readFileSync(indexPath, 'utf8');
   if (!index.includes('</body>')) throw new Error('The built index page has no </body>.');
-  writeFileSync(
-    indexPath,
-    index.replace('</body>', `<script type="module">${outputFiles[0].text.trim()}</script></body>`),
-  );
+  writeFileSync(indexPath, index.replace('</body>', `<script>${outputFiles[0].text.trim()}</script></body>`));
   return { chunks: chunks.length, bytes: outputFiles[0].text.length };
 }

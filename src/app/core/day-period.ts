@@ -1,5 +1,6 @@
 // Plain code without Angular: the build also bundles it into the page's first script, which
-// guesses Home's background before the app has loaded (scripts/first-screen-hints.mjs).
+// guesses Home's background as the app starts, before Home's code is there
+// (scripts/first-screen-hints.mjs).
 
 export type DatePeriodName = 'morning' | 'afternoon' | 'evening';
 

@@ -13,6 +13,7 @@ import {
 } from './support/conversations';
 import { expectAccessible } from './support/a11y';
 import { addRule, api, resetStandins, sessionFor } from './support/standin';
+import { countRequests } from './support/requests';
 import { swipeOpen } from './support/swipe';
 
 test.beforeEach(() => resetStandins());
@@ -165,16 +166,13 @@ test('a failed first page is asked for once and reported once', async ({ page })
     count: 5,
     body: { message: 'List down' },
   });
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/v1/users/1/conversations') asked.push(request.url());
-  });
+  const asked = countRequests(page, 'GET', '/api/v1/users/1/conversations');
   const list = await openConversations(page);
   await expect(list.getByText("You haven't created a conversation yet.")).toBeVisible();
   await expect(page.locator('ion-toast').getByText('List down')).toHaveCount(1);
   // Long enough for a second request and its toast to show.
   await page.waitForTimeout(1000);
-  expect(asked).toHaveLength(1);
+  expect(asked()).toBe(1);
   await expect(page.locator('ion-toast').getByText('List down')).toHaveCount(1);
 });
 

@@ -9,6 +9,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 
+const HOME = 'src/app/screens/home/dashboard/dashboard.page.ts';
 /** Where the first screen's code starts: what start-up reads, then the routes to Home. */
 const FIRST_SCREEN_SOURCES = [
   'node_modules/@capacitor/preferences/dist/esm/web.js',
@@ -16,9 +17,8 @@ const FIRST_SCREEN_SOURCES = [
   'src/app/shell/tabs/tabs.routes.ts',
   'src/app/core/request-chain.ts',
   'src/app/shell/tabs/tabs.page.ts',
-  'src/app/screens/home/dashboard/dashboard.page.ts',
+  HOME,
 ];
-const HOME = 'src/app/screens/home/dashboard/dashboard.page.ts';
 /** The secure-storage plugin keeps its browser fallback in localStorage under this prefix. */
 const SECURE_STORAGE_PREFIX = 'capacitor-storage_';
 const background = (period) => `/assets/${period}-theme-bg.jpg`;
@@ -30,7 +30,7 @@ async function importSource(path) {
 }
 
 /** The build's scripts to preload, in the order the first screen needs them (from its stats.json). */
-export function firstScreenChunks(outputs) {
+function firstScreenChunks(outputs) {
   const staticImports = (file) =>
     (outputs[file]?.imports ?? []).filter((i) => i.kind === 'import-statement').map((i) => i.path);
   const initial = new Set();

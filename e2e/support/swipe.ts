@@ -1,5 +1,4 @@
-import { Locator } from '@playwright/test';
-import { expect } from '@playwright/test';
+import { Locator, expect } from '@playwright/test';
 
 /**
  * Swipes a row with a finger, left to right layouts: the side named is the one whose buttons

@@ -1,7 +1,7 @@
 import { DestroyRef, Signal, computed, effect, inject, signal } from '@angular/core';
 
 /** Items drawn in the first frame, and added in each frame after it. */
-export const DRAW_STEP = 8;
+const DRAW_STEP = 8;
 
 /**
  * The leading part of a list that grows by `step` items a frame until it is the whole list, so

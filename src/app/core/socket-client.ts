@@ -115,6 +115,12 @@ export class SocketClient {
     return () => void this.socket.off(name, listener);
   }
 
+  /** Follows the connection itself ("connect", "disconnect"). Returns what removes this one listener. */
+  onConnection(event: 'connect' | 'disconnect', listener: () => void): () => void {
+    this.socket.on(event, listener);
+    return () => void this.socket.off(event, listener);
+  }
+
   /** Removes every handler of a server event. */
   off(event: ServerEventName): void {
     this.socket.off(event);

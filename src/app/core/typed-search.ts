@@ -49,14 +49,4 @@ export class SearchedList<T> {
     this.list = pagedList(load, { ...options, query: () => this.search.text() });
     this.search.settled.pipe(takeUntilDestroyed()).subscribe(() => this.list.reload());
   }
-
-  /** A keystroke in the search field. */
-  type(text: string | null | undefined): void {
-    this.search.type(text);
-  }
-
-  /** Empties the search, dropping a keystroke still waiting, so the next load shows every row. */
-  clearSearch(): void {
-    this.search.clear();
-  }
 }

@@ -62,6 +62,11 @@ function ascii(bytes: Uint8Array, from: number, to: number): string {
   return String.fromCharCode(...bytes.subarray(from, to));
 }
 
+/** A media type without its parameters ("audio/webm;codecs=opus" is "audio/webm"), in lower case. */
+export function typeEssence(type: string): string {
+  return type.split(';')[0].trim().toLowerCase();
+}
+
 /**
  * The type of what a browser recording holds. The plugin's web recorder lets the browser choose
  * its format, then reports the first type the browser says it supports, which need not be the one
@@ -69,6 +74,6 @@ function ascii(bytes: Uint8Array, from: number, to: number): string {
  */
 export function writtenType(bytes: Uint8Array, reported: string): string {
   const written = CONTAINERS.find((container) => container.matches(bytes))?.type;
-  if (!written || reported.split(';')[0].trim().toLowerCase() === written) return reported;
+  if (!written || typeEssence(reported) === written) return reported;
   return written;
 }

@@ -57,7 +57,7 @@ function pageOf(notes: NoteRecord[], pageText: string, userId: number) {
   };
 }
 
-/** The type the bytes show, whatever the upload called them: a recording labelled WAV is often not one. */
+/** The type the bytes show, whatever the upload called them: a chosen file's label may be missing or wrong. */
 export function sniffAudioType(bytes: Buffer, labelled: string): string {
   const ascii = (from: number, to: number) => bytes.subarray(from, to).toString('latin1');
   if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WAVE') return 'audio/wav';

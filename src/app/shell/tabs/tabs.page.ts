@@ -64,7 +64,6 @@ export class TabsPage {
   private leaves = 0;
   /** Between did-enter and did-leave: the notice handler is attached only then. */
   private entered = false;
-  private destroyed = false;
   /**
    * The realtime client's code, the largest part of this screen's, is fetched when the screen
    * has first been shown: the first screen does not wait for it.
@@ -75,7 +74,6 @@ export class TabsPage {
 
   constructor() {
     this.device.resume.pipe(takeUntilDestroyed()).subscribe(() => void this.rejoinAfterResume());
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
     this.guideSrv.init().subscribe({
       complete: () => this.userSrv.updateCurrentUserData().subscribe({ error: () => undefined }),
       error: () => undefined,
@@ -114,7 +112,7 @@ export class TabsPage {
     return (this.socketModule ??= import('../../core/socket-client').then(({ SocketClient, userChannel }) => {
       const socket = (this.socket = this.injector.get(SocketClient));
       // The server forgets every channel when a connection drops: join again as soon as it is back.
-      if (!this.destroyed)
+      if (!this.destroyRef.destroyed)
         socket.reconnected.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.joinUserChannel());
       return { socket, channel: userChannel };
     }));

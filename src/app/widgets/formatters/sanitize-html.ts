@@ -25,9 +25,12 @@ const config: Config = {
  * alignment and decoration. Nothing that places a box (position, inset, z-index,
  * margins, transforms) and no size that could spill over its neighbours.
  */
+/** A colour: a value without a function, or rgb()/hsl() with plain arguments (no url()). */
+const COLOUR = /^[^()]*$|^(?:rgba?|hsla?)\([^()]*\)$/;
+
 const textStyles: Record<string, RegExp> = {
-  color: /^[^()]*$|^(?:rgba?|hsla?)\([^()]*\)$/,
-  'background-color': /^[^()]*$|^(?:rgba?|hsla?)\([^()]*\)$/,
+  color: COLOUR,
+  'background-color': COLOUR,
   'font-style': /^(?:normal|italic|oblique)$/,
   'font-weight': /^(?:normal|bold|bolder|lighter|[1-9]00)$/,
   'font-family': /^[^()]*$/,
@@ -35,7 +38,7 @@ const textStyles: Record<string, RegExp> = {
   'text-align': /^(?:left|right|center|justify|start|end)$/,
   'text-decoration-line': /^[a-z -]+$/,
   'text-decoration-style': /^[a-z]+$/,
-  'text-decoration-color': /^[^()]*$|^(?:rgba?|hsla?)\([^()]*\)$/,
+  'text-decoration-color': COLOUR,
   'text-transform': /^[a-z -]+$/,
   'vertical-align': /^(?:baseline|sub|super|top|middle|bottom|text-top|text-bottom)$/,
   'list-style-type': /^[a-z-]+$/,

@@ -65,11 +65,11 @@ export class PrioritiesDetailsPage {
   }
 
   ionViewDidLeave(): void {
-    this.entriesFound.clearSearch();
+    this.entriesFound.search.clear();
   }
 
   protected findTextbook(text: string | null | undefined): void {
-    this.entriesFound.type(text);
+    this.entriesFound.search.type(text);
   }
 
   private entries(page: number, text: string): Observable<Page<Textbook>> {

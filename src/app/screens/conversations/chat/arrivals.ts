@@ -2,7 +2,7 @@ import { WritableSignal } from '@angular/core';
 import { ChatMessage, ReadStatus } from '../../../models/conversation';
 
 /** A message typed here and still on its way to the server. */
-export function isWaiting(message: ChatMessage): boolean {
+function isWaiting(message: ChatMessage): boolean {
   return message.isLocal === true && message.read_status === ReadStatus.sending;
 }
 

@@ -12,7 +12,7 @@ export interface ChannelListener {
 
 /**
  * The chat screen's hold on a conversation channel: one handler per event and one
- * "disconnect" listener, however often it joins. The protocol has no leave message, so
+ * "disconnect" and one "connect" listener, however often it joins. The protocol has no leave message, so
  * closing only removes this screen's own handlers (never another screen's of the same names)
  * and the channel stays joined on the connection.
  */
@@ -46,8 +46,10 @@ export class ConversationChannel {
         if (payload?.message) listener.likeRemoved(payload);
       }),
       this.socket.on(SocketEvents.updateMessage, () => undefined),
-      this.onDisconnect(() => void this.open(conversationId, true)),
-      this.onConnect(() => listener.reconnected()),
+      // A dropped connection forgets its channels: join again, the join goes out once it is back.
+      this.socket.onConnection('disconnect', () => void this.open(conversationId, true)),
+      // The client sends what waited in its buffer (the join again) before it tells "connect".
+      this.socket.onConnection('connect', () => listener.reconnected()),
     ];
   }
 
@@ -56,19 +58,5 @@ export class ConversationChannel {
     this.generation++;
     for (const remove of this.removers) remove();
     this.removers = [];
-  }
-
-  /** A dropped connection forgets its channels: join again, the join goes out once it is back. */
-  private onDisconnect(rejoin: () => void): () => void {
-    const socket = this.socket.socket;
-    socket.on('disconnect', rejoin);
-    return () => void socket.off('disconnect', rejoin);
-  }
-
-  /** The client sends what waited in its buffer (the join again) before it tells "connect". */
-  private onConnect(connected: () => void): () => void {
-    const socket = this.socket.socket;
-    socket.on('connect', connected);
-    return () => void socket.off('connect', connected);
   }
 }

@@ -36,8 +36,8 @@ import { ChatDatePipe } from '../../../widgets/formatters/chat-date.pipe';
 import { GuideBubbleComponent } from '../../../widgets/guide/guide-bubble.component';
 import { SwipeRevealDirective } from '../../../widgets/swipe-reveal/swipe-reveal.directive';
 import { FeedbackService } from '../../../core/feedback.service';
-import { Page, pageOf, pagedList } from '../../../core/paged-list';
-import { TypedSearch } from '../../../core/typed-search';
+import { Page, pageOf } from '../../../core/paged-list';
+import { SearchedList } from '../../../core/typed-search';
 import { countsUnread } from './unread-rule';
 
 /** One conversation row as the template shows it. */
@@ -99,9 +99,9 @@ export class MyConversationsPage {
 
   protected readonly guideParams: GuideParams = { radius: '300px', top: '250px', right: '-45px', textAlign: 'right' };
 
-  private readonly typing = new TypedSearch();
-  protected readonly search = this.typing.text;
-  readonly list = pagedList((page, text: string) => this.loadPage(page, text), { query: () => this.search() });
+  private readonly found = new SearchedList<Conversation>((page, text) => this.loadPage(page, text));
+  protected readonly search = this.found.search.text;
+  readonly list = this.found.list;
   /** Marks set by a swipe, by conversation id; a row drawn anew shows the unread rule again. */
   private readonly marks = signal<ReadonlyMap<number, boolean>>(new Map());
 
@@ -125,7 +125,8 @@ export class MyConversationsPage {
 
   constructor() {
     addIcons({ searchOutline });
-    this.typing.settled.pipe(takeUntilDestroyed()).subscribe(() => this.reload());
+    // A new search draws every row anew: the swipe marks go with the old rows.
+    this.found.search.settled.pipe(takeUntilDestroyed()).subscribe(() => this.marks.set(new Map()));
     this.conversationSrv.newMessageEvent.pipe(takeUntilDestroyed()).subscribe((c) => this.moveToTop(c));
     void this.userSrv.checkIsUserPhoneIsSet();
     // The viewport tells a new first row only: a page that still leaves the end in view moves
@@ -145,7 +146,7 @@ export class MyConversationsPage {
   }
 
   ionViewWillLeave(): void {
-    this.typing.clear();
+    this.found.search.clear();
   }
 
   /** The next page once the last rows come within a row's height of the view, one page at a time. */
@@ -161,7 +162,7 @@ export class MyConversationsPage {
   }
 
   protected findConversation(text: string | null | undefined): void {
-    this.typing.type(text);
+    this.found.search.type(text);
   }
 
   /** Marks the row read or unread, the way the unread rule reads the row's data now. */

@@ -1,3 +1,4 @@
+import { typeEssence } from '../../../platform/recorder';
 import { VOICE_NOTE_MAX_BYTES } from '../../../services/voice-notes.service';
 
 /** File name endings of the recorders' and the file chooser's audio types. */
@@ -20,17 +21,12 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
 /** Endings that count as audio when the system gives a file no type. */
 const AUDIO_ENDINGS = new Set(Object.values(EXTENSIONS));
 
-/** The type without its parameters ("audio/webm;codecs=opus" is "audio/webm"), in lower case. */
-function essence(type: string): string {
-  return type.split(';')[0].trim().toLowerCase();
-}
-
 /**
  * The name a recording travels under: it has none of its own, so it is named by the time and
  * given the ending of the type its recorder reported.
  */
 export function recordingName(type: string, now = Date.now()): string {
-  const base = essence(type);
+  const base = typeEssence(type);
   const ending = EXTENSIONS[base] ?? /^audio\/(?:x-)?([a-z0-9]+)$/.exec(base)?.[1];
   return ending ? `record-${now}.${ending}` : `record-${now}`;
 }
@@ -39,7 +35,7 @@ const MEGABYTE = 1024 * 1024;
 
 /** Why a chosen file cannot be sent as a voice note, or null when it can. */
 export function refusalOf(file: File): string | null {
-  const type = essence(file.type);
+  const type = typeEssence(file.type);
   const ending = /\.([a-z0-9]+)$/i.exec(file.name)?.[1]?.toLowerCase() ?? '';
   const audio = type ? type.startsWith('audio/') : AUDIO_ENDINGS.has(ending);
   if (!audio) return 'Please choose an audio file.';

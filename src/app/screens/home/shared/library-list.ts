@@ -16,10 +16,10 @@ export function replyPage<T>(reply: ListReply<T>): Page<T> {
 export function firstPageWith<B, T>(
   bar: Observable<ListReply<B>>,
   first: Observable<ListReply<T>>,
-  arrived: (bar: B[], rows: T[]) => void,
+  arrived: (bar: B[]) => void,
 ): Observable<Page<T>> {
   return forkJoin([bar, first]).pipe(
-    tap(([entries, rows]) => arrived(entries?.data ?? [], rows?.data ?? [])),
+    tap(([entries]) => arrived(entries?.data ?? [])),
     map(([, rows]) => replyPage(rows)),
   );
 }

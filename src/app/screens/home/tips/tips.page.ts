@@ -117,8 +117,8 @@ export class TipsPage {
     this.cardViewToggle(tip);
   }
 
-  protected changeFavorites(tip: Tip, tap: Event): void {
-    tap.stopPropagation();
+  protected changeFavorites(tip: Tip, event: Event): void {
+    event.stopPropagation();
     changeFavorite(
       this.list,
       tip,

@@ -104,8 +104,8 @@ export class VoiceNotesPage {
       ?.attach(this.player.element, note.file_path);
   }
 
-  protected changeFavorites(note: VoiceNote, tap: Event): void {
-    tap.stopPropagation();
+  protected changeFavorites(note: VoiceNote, event: Event): void {
+    event.stopPropagation();
     changeFavorite(
       this.list,
       note,

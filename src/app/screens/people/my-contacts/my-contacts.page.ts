@@ -102,7 +102,7 @@ export class MyContactsPage {
   }
 
   ionViewDidLeave(): void {
-    this.people.clearSearch();
+    this.people.search.clear();
   }
 
   /** Both lists from page 1 with the current search text. */
@@ -111,7 +111,7 @@ export class MyContactsPage {
   }
 
   protected findPeople(text: string | null | undefined): void {
-    this.people.type(text);
+    this.people.search.type(text);
   }
 
   /** "DEEP DIVE": the next page of app users, appended. */

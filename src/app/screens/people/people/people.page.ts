@@ -114,7 +114,7 @@ export class PeoplePage {
   }
 
   ionViewDidLeave(): void {
-    this.people.clearSearch();
+    this.people.search.clear();
   }
 
   /** Reloads from page 1 with the current search text; only the newest reply counts. */
@@ -123,7 +123,7 @@ export class PeoplePage {
   }
 
   protected findPeople(text: string | null | undefined): void {
-    this.people.type(text);
+    this.people.search.type(text);
   }
 
   /** The first tap sorts descending; every tap flips the direction, also onto another column. */
